@@ -1,0 +1,27 @@
+import { stateForAddress } from './states';
+
+/**
+ * Every start passes through splash. A start address that named a home-shell state (a reload, a typed
+ * address, a gateway return) is remembered so start-up can open it where it would open the dashboard.
+ */
+export class StartRoute {
+  private homeTarget: string | undefined;
+
+  constructor(startAddress: string) {
+    const state = stateForAddress(startAddress);
+    if (state && state.name.startsWith('home.')) this.homeTarget = state.name;
+  }
+
+  /** The home state to open in place of the dashboard, once. */
+  takeHomeTarget(): string | undefined {
+    const target = this.homeTarget;
+    this.homeTarget = undefined;
+    return target;
+  }
+}
+
+/** The address part of a location hash ("#/home/dashboard?x" → "/home/dashboard"). */
+export function addressFromHash(hash: string): string {
+  const path = hash.replace(/^#/, '').split('?')[0] ?? '';
+  return path === '' ? '' : path;
+}

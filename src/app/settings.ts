@@ -1,0 +1,108 @@
+/** Deployment values, read at start from settings.json beside index.html so one build serves any deployment. */
+export interface Settings {
+  /** Base address of the subscriber service; its path is "/prepaid/". */
+  RaDurePrepaidUrl: string;
+  homeNetworkPrefixes: string[];
+  tarsiNetworkPrefixes: string[];
+  postpaidWebAddress: string;
+  merchantTxnId: string;
+  paymentSiteAddress: string;
+  webCheckoutAddress: string;
+  webAppAddress: string;
+  kelvoShortStoreLink: string;
+  kelvoIosStoreLink: string;
+  kelvoAndroidStoreLink: string;
+  kelvoAndroidPackage: string;
+  pushSenderId: string;
+  deviceTrackerId: string;
+  webAnalyticsPropertyId: string;
+  tagManagerContainerId: string;
+  menuRequestTransId: string;
+  menuRequestImsi: string;
+  menuRequestImei: string;
+  /** Request time-out; only tests shorten it. */
+  requestTimeoutMs: number;
+}
+
+export class SettingsError extends Error {
+  constructor(readonly field: string, reason: string) {
+    super(`settings.json: "${field}" ${reason}`);
+  }
+}
+
+type Rule = (v: unknown) => string | undefined;
+
+const text: Rule = (v) => (typeof v === 'string' ? undefined : 'must be a text');
+const optionalText: Rule = (v) => (v === undefined || typeof v === 'string' ? undefined : 'must be a text');
+const digits = (n: number): Rule => (v) =>
+  typeof v === 'string' && new RegExp(`^\\d{${n}}$`).test(v) ? undefined : `must be ${n} digits`;
+const address: Rule = (v) => {
+  if (typeof v !== 'string' || v === '') return 'must be an address';
+  if (v.startsWith('/')) return undefined;
+  try {
+    const u = new URL(v);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? undefined : 'must be an http(s) address';
+  } catch {
+    return 'must be an address';
+  }
+};
+const prefixes = (count: number): Rule => (v) =>
+  Array.isArray(v) && v.length === count && v.every((p) => typeof p === 'string' && /^0\d{3}$/.test(p))
+    ? undefined
+    : `must be a list of ${count} four-digit prefixes beginning with "0"`;
+
+const rules: Record<keyof Settings, Rule> = {
+  RaDurePrepaidUrl: address,
+  homeNetworkPrefixes: prefixes(6),
+  tarsiNetworkPrefixes: prefixes(3),
+  postpaidWebAddress: address,
+  merchantTxnId: (v) => (typeof v === 'string' && /^[A-Z0-9]{10}$/.test(v) ? undefined : 'must be ten upper-case letters or digits'),
+  paymentSiteAddress: address,
+  webCheckoutAddress: address,
+  webAppAddress: address,
+  kelvoShortStoreLink: text,
+  kelvoIosStoreLink: text,
+  kelvoAndroidStoreLink: text,
+  kelvoAndroidPackage: text,
+  pushSenderId: optionalText,
+  deviceTrackerId: optionalText,
+  webAnalyticsPropertyId: optionalText,
+  tagManagerContainerId: optionalText,
+  menuRequestTransId: digits(12),
+  menuRequestImsi: digits(15),
+  menuRequestImei: digits(16),
+  requestTimeoutMs: (v) =>
+    v === undefined || (typeof v === 'number' && Number.isFinite(v) && v > 0) ? undefined : 'must be a positive number',
+};
+
+/** Checks a parsed settings file; throws SettingsError naming the first bad field. */
+export function parseSettings(raw: unknown): Settings {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new SettingsError('(file)', 'must hold a JSON object');
+  const record = raw as Record<string, unknown>;
+  for (const [field, rule] of Object.entries(rules)) {
+    const problem = rule(record[field]);
+    if (problem) throw new SettingsError(field, record[field] === undefined ? 'is missing' : problem);
+  }
+  const s = { ...record } as unknown as Settings;
+  for (const id of ['pushSenderId', 'deviceTrackerId', 'webAnalyticsPropertyId', 'tagManagerContainerId'] as const) s[id] ??= '';
+  s.requestTimeoutMs ??= 90_000;
+  return s;
+}
+
+/** Fetches and checks settings.json relative to the page. */
+export async function loadSettings(fetchFn: typeof fetch, url: string): Promise<Settings> {
+  let response: Response;
+  try {
+    response = await fetchFn(url, { cache: 'no-store' });
+  } catch {
+    throw new SettingsError('(file)', 'could not be fetched');
+  }
+  if (!response.ok) throw new SettingsError('(file)', `could not be fetched (status ${response.status})`);
+  let raw: unknown;
+  try {
+    raw = await response.json();
+  } catch {
+    throw new SettingsError('(file)', 'is not valid JSON');
+  }
+  return parseSettings(raw);
+}

@@ -1,0 +1,62 @@
+import type { PersistedKey, PersistedStore } from './PersistedStore';
+import type { SessionVault } from './SessionVault';
+
+const PROTECTED: PersistedKey = 'raDurePrepaidsId';
+
+/**
+ * The persisted store over Web Storage. The session id is held in clear in memory only and written
+ * sealed by the vault; writes are queued so the last one always lands last.
+ */
+export class LocalPersistedStore implements PersistedStore {
+  private sessionId: string | undefined;
+  private pending: Promise<void> = Promise.resolve();
+
+  private constructor(private readonly storage: Storage, private readonly vault: SessionVault) {}
+
+  /** Opens the store and decrypts the session id once, before the first screen. */
+  static async open(storage: Storage, vault: SessionVault): Promise<LocalPersistedStore> {
+    const store = new LocalPersistedStore(storage, vault);
+    const sealed = store.read(PROTECTED);
+    store.sessionId = sealed === undefined ? undefined : await vault.open(sealed);
+    return store;
+  }
+
+  getItem(key: PersistedKey): string | undefined {
+    if (key === PROTECTED) return this.sessionId;
+    return this.read(key);
+  }
+
+  setItem(key: PersistedKey, value: string): void {
+    if (key !== PROTECTED) {
+      this.write(key, value);
+      return;
+    }
+    this.sessionId = value;
+    this.pending = this.pending.then(async () => {
+      const sealed = await this.vault.seal(value);
+      // Another write may have come in meanwhile; only the latest value is stored.
+      if (sealed !== undefined && this.sessionId === value) this.write(key, sealed);
+    });
+  }
+
+  /** Resolves when every queued protected write has reached storage. */
+  flushed(): Promise<void> {
+    return this.pending;
+  }
+
+  private read(key: string): string | undefined {
+    try {
+      return this.storage.getItem(key) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private write(key: string, value: string): void {
+    try {
+      this.storage.setItem(key, value);
+    } catch {
+      // A full or blocked storage must not stop the app; the value lives on in this run's reads only where held.
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { createApp, reactive } from 'vue';
+import { get, set } from 'idb-keyval';
+import App from './app/App.vue';
+import './app/styles/base.css';
+import { loadSettings, SettingsError } from './app/settings';
+import { showBootError } from './app/bootError';
+import { createPlatform } from './platform';
+import { LocalPersistedStore } from './app/shared/LocalPersistedStore';
+import { WebCryptoVault, noVault, type SessionVault } from './app/shared/SessionVault';
+import { SharedDataFactory } from './app/shared/SharedDataFactory';
+import { ProfileDataFactory } from './app/shared/ProfileDataFactory';
+import { SharedCMSDataFactory } from './app/shared/SharedCMSDataFactory';
+import { TextCatalogue, loadLocaleFiles } from './app/i18n/TextCatalogue';
+import { systemClock } from './app/shared/Clock';
+import { StartRoute, addressFromHash } from './app/StartRoute';
+import { createAppRouter } from './app/router';
+import { APP_CONTEXT, type AppContext } from './app/AppContext';
+
+const BASE = import.meta.env.BASE_URL;
+
+function sessionVault(): SessionVault {
+  if (!globalThis.isSecureContext || !globalThis.crypto?.subtle || !('indexedDB' in globalThis)) return noVault;
+  return new WebCryptoVault(crypto.subtle, {
+    get: () => get<CryptoKey>('orvi-session-key'),
+    set: (key) => set('orvi-session-key', key),
+  });
+}
+
+async function boot(root: HTMLElement): Promise<void> {
+  const settings = await loadSettings(fetch.bind(globalThis), `${BASE}settings.json`);
+  const platform = createPlatform(window);
+  const persisted = await LocalPersistedStore.open(window.localStorage, sessionVault());
+  persisted.setItem('homePageName', 'home');
+
+  const catalogue = reactive(new TextCatalogue(await loadLocaleFiles(fetch.bind(globalThis), BASE), persisted.getItem('languageSelected')));
+
+  const startRoute = new StartRoute(addressFromHash(window.location.hash));
+  window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/splash`);
+
+  const router = createAppRouter(platform.analytics);
+  const ctx: AppContext = {
+    settings,
+    platform,
+    persisted,
+    SharedDataFactory: new SharedDataFactory(),
+    ProfileDataFactory: new ProfileDataFactory(),
+    SharedCMSDataFactory: new SharedCMSDataFactory(),
+    catalogue: catalogue as TextCatalogue,
+    clock: systemClock,
+    navigator: {
+      go: (state) => void router.push({ name: state }),
+      current: () => (typeof router.currentRoute.value.name === 'string' ? router.currentRoute.value.name : undefined),
+    },
+    startRoute,
+  };
+
+  const app = createApp(App);
+  app.provide(APP_CONTEXT, ctx);
+  app.use(router);
+  await router.isReady();
+  app.mount(root);
+}
+
+const root = document.getElementById('app');
+if (root) {
+  boot(root).catch((error: unknown) => {
+    const message = error instanceof SettingsError ? error.message : 'An unexpected error stopped the start. Please reload.';
+    if (!(error instanceof SettingsError)) console.error(error);
+    showBootError(root, message);
+  });
+}
