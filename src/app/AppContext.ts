@@ -9,6 +9,7 @@ import type { TextCatalogue } from './i18n/TextCatalogue';
 import type { Clock } from './shared/Clock';
 import type { Navigator } from './Navigator';
 import type { StartRoute } from './StartRoute';
+import type { AlertFn, ContentServiceClient, LoadingIndicator, SessionCipher, SubscriberServiceClient } from './shared/ServiceTypes';
 
 /** Everything the composition root builds once and hands to screens and services. */
 export interface AppContext {
@@ -22,6 +23,13 @@ export interface AppContext {
   clock: Clock;
   navigator: Navigator;
   startRoute: StartRoute;
+  /** Key text from the native layer (`keys`); absent until delivered, never persisted. */
+  appKeys: { keys: string | undefined };
+  cipher: SessionCipher;
+  SharedServiceFactory: SubscriberServiceClient;
+  SharedCmsServiceFactory: ContentServiceClient;
+  loading: LoadingIndicator;
+  alert: AlertFn;
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('AppContext');

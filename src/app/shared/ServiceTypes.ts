@@ -1,0 +1,48 @@
+/** A parsed JSON answer; its members are the caller's business, read as each Part names them. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type JsonRecord = Record<string, any>;
+
+/** A success-status answer: the status and the parsed body. */
+export interface ServiceAnswer {
+  status: number;
+  data: JsonRecord;
+}
+
+/** A failure: status -1 for a time-out, no connection or an aborted request. */
+export interface ServiceFailure {
+  status: number;
+  data?: unknown;
+}
+
+export type SuccessCallback = (answer: ServiceAnswer) => void;
+export type ErrorCallback = (failure: ServiceFailure) => void;
+
+/** The subscriber-service client: `ServiceCall` of `SharedServiceFactory`. */
+export interface SubscriberServiceClient {
+  /** name: endpoint name or app JSON path; body: request object or '' for a GET without body. */
+  ServiceCall(name: string, body: JsonRecord | '', method: string, onSuccess: SuccessCallback, onError?: ErrorCallback): void;
+}
+
+/** The content-service client: `ServiceCall` of `SharedCmsServiceFactory`. */
+export interface ContentServiceClient {
+  /** mode "send": target is the callback; otherwise target is a `SharedCMSDataFactory` slot name. kind "XBOX" for the subscriber menu. */
+  ServiceCall(request: JsonRecord, target: SuccessCallback | string, mode: string, kind?: string): void;
+}
+
+/** The app-wide cipher pair over the key text in force. */
+export interface SessionCipher {
+  /** Base64 ciphertext; undefined for absent/empty/"undefined" input, no key text in force, or a malformed key text. */
+  encryptData(text: string | null | undefined): string | undefined;
+  /** Clear text; the input unchanged while no key text is in force; undefined when decryption fails. */
+  decryptData(text: string): string | undefined;
+}
+
+/** The one page-wide loading mark: any hide hides it. */
+export interface LoadingIndicator {
+  readonly on: boolean;
+  show(): void;
+  hide(): void;
+}
+
+/** The app's message box; the caller does not wait. */
+export type AlertFn = (message: string) => void;
