@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 
-type PageLoader = () => Promise<Component | { default: Component }>;
+export type PageLoader = () => Promise<Component | { default: Component }>;
 
 /**
  * Page components by page name, loaded lazily so the first screen stays small.

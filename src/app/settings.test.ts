@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { loadSettings, parseSettings, SettingsError } from './settings';
+
+const shipped = JSON.parse(readFileSync('public/settings.json', 'utf8')) as Record<string, unknown>;
+
+function failureOf(raw: unknown): string {
+  try {
+    parseSettings(raw);
+    return 'no error';
+  } catch (e) {
+    return e instanceof SettingsError ? e.message : String(e);
+  }
+}
+
+describe('settings', () => {
+  it('accepts the shipped file and fills the defaults', () => {
+    const { requestTimeoutMs: _t, ...rest } = shipped;
+    expect(parseSettings(rest).requestTimeoutMs).toBe(90_000);
+  });
+
+  it.each([
+    ['RaDurePrepaidUrl', undefined, '"RaDurePrepaidUrl" is missing'],
+    ['RaDurePrepaidUrl', 'javascript:alert(1)', '"RaDurePrepaidUrl" must be an http(s) address'],
+    ['homeNetworkPrefixes', ['0811'], '"homeNetworkPrefixes" must be a list of 6'],
+    ['tarsiNetworkPrefixes', ['0814', '0815', '815'], '"tarsiNetworkPrefixes" must be a list of 3'],
+    ['merchantTxnId', 'short', '"merchantTxnId" must be ten'],
+    ['menuRequestImsi', '123', '"menuRequestImsi" must be 15 digits'],
+    ['requestTimeoutMs', -5, '"requestTimeoutMs" must be a positive number'],
+  ])('names the field %s when it is %j', (field, value, message) => {
+    expect(failureOf({ ...shipped, [field]: value })).toContain(message);
+  });
+
+  it.each([[null], [[]], ['text']])('refuses a file that holds %j', (raw) => {
+    expect(failureOf(raw)).toContain('must hold a JSON object');
+  });
+
+  it.each([
+    ['a missing file', async () => new Response('nope', { status: 404 }), 'status 404'],
+    ['a file that is not JSON', async () => new Response('{oops'), 'is not valid JSON'],
+    ['no connection', async () => Promise.reject(new TypeError('failed')), 'could not be fetched'],
+  ])('reports %s clearly', async (_what, fetchFn, message) => {
+    await expect(loadSettings(fetchFn as typeof fetch, 'settings.json')).rejects.toThrow(message);
+  });
+});

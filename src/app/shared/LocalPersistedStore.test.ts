@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { LocalPersistedStore } from './LocalPersistedStore';
+import { WebCryptoVault, noVault, type KeyHolder } from './SessionVault';
+import { hasStoredSession, isFalse, isTrue } from './PersistedStore';
+import { MemoryPersistedStore } from '../../testing/MemoryPersistedStore';
+
+class MapStorage implements Storage {
+  private readonly map = new Map<string, string>();
+  get length() { return this.map.size; }
+  clear() { this.map.clear(); }
+  getItem(k: string) { return this.map.get(k) ?? null; }
+  key(i: number) { return [...this.map.keys()][i] ?? null; }
+  removeItem(k: string) { this.map.delete(k); }
+  setItem(k: string, v: string) { this.map.set(k, String(v)); }
+}
+
+function memoryKeyHolder(): KeyHolder {
+  let key: CryptoKey | undefined;
+  return { get: async () => key, set: async (k) => void (key = k) };
+}
+
+describe('persisted store', () => {
+  it('reads a key that was never written as absent, and an empty text as empty', async () => {
+    const storage = new MapStorage();
+    const store = await LocalPersistedStore.open(storage, noVault);
+    expect(store.getItem('userName')).toBeUndefined();
+    store.setItem('userName', '');
+    expect(store.getItem('userName')).toBe('');
+  });
+
+  it('never holds the session id in clear text in storage, and reads it back after a restart', async () => {
+    const storage = new MapStorage();
+    const holder = memoryKeyHolder();
+    const first = await LocalPersistedStore.open(storage, new WebCryptoVault(crypto.subtle, holder));
+    first.setItem('raDurePrepaidsId', 'SESSION-42');
+    expect(first.getItem('raDurePrepaidsId')).toBe('SESSION-42');
+    await first.flushed();
+    const raw = storage.getItem('raDurePrepaidsId') ?? '';
+    expect(raw).not.toContain('SESSION-42');
+    expect(raw).not.toBe('');
+    const second = await LocalPersistedStore.open(storage, new WebCryptoVault(crypto.subtle, holder));
+    expect(second.getItem('raDurePrepaidsId')).toBe('SESSION-42');
+  });
+
+  it('stores only the latest of quick successive session writes', async () => {
+    const storage = new MapStorage();
+    const holder = memoryKeyHolder();
+    const store = await LocalPersistedStore.open(storage, new WebCryptoVault(crypto.subtle, holder));
+    store.setItem('raDurePrepaidsId', 'one');
+    store.setItem('raDurePrepaidsId', 'undefined');
+    await store.flushed();
+    const reopened = await LocalPersistedStore.open(storage, new WebCryptoVault(crypto.subtle, holder));
+    expect(reopened.getItem('raDurePrepaidsId')).toBe('undefined');
+  });
+
+  it.each([
+    ['a clear text left by an older build', 'plain-session-id'],
+    ['a damaged envelope', 'gcm1:AAAA:BBBB'],
+    ['an envelope missing its parts', 'gcm1:'],
+  ])('reads %s as absent without stopping the start', async (_what, stored) => {
+    const storage = new MapStorage();
+    storage.setItem('raDurePrepaidsId', stored);
+    const store = await LocalPersistedStore.open(storage, new WebCryptoVault(crypto.subtle, memoryKeyHolder()));
+    expect(store.getItem('raDurePrepaidsId')).toBeUndefined();
+  });
+
+  it('reads a session sealed under a lost key as absent', async () => {
+    const storage = new MapStorage();
+    const before = await LocalPersistedStore.open(storage, new WebCryptoVault(crypto.subtle, memoryKeyHolder()));
+    before.setItem('raDurePrepaidsId', 'SESSION-1');
+    await before.flushed();
+    const after = await LocalPersistedStore.open(storage, new WebCryptoVault(crypto.subtle, memoryKeyHolder()));
+    expect(after.getItem('raDurePrepaidsId')).toBeUndefined();
+  });
+
+  it('keeps the session id in memory only where nothing can protect it', async () => {
+    const storage = new MapStorage();
+    const store = await LocalPersistedStore.open(storage, noVault);
+    store.setItem('raDurePrepaidsId', 'SESSION-7');
+    await store.flushed();
+    expect(store.getItem('raDurePrepaidsId')).toBe('SESSION-7');
+    expect(storage.getItem('raDurePrepaidsId')).toBeNull();
+  });
+
+  it('survives a storage that refuses writes', async () => {
+    const storage = new MapStorage();
+    storage.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    const store = await LocalPersistedStore.open(storage, noVault);
+    expect(() => store.setItem('userName', '62811')).not.toThrow();
+  });
+});
+
+describe('flags', () => {
+  it.each([
+    ['True', true, false],
+    ['False', false, true],
+    ['true', false, false],
+    ['TRUE', false, false],
+    [undefined, false, false],
+  ])('%j counts as True: %s, as False: %s', (value, asTrue, asFalse) => {
+    const store = new MemoryPersistedStore(value === undefined ? {} : { staySignedInFlag: value });
+    expect(isTrue(store, 'staySignedInFlag')).toBe(asTrue);
+    expect(isFalse(store, 'staySignedInFlag')).toBe(asFalse);
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['undefined', false],
+    [' ', false],
+    ['  ', true],
+    ['abc', true],
+  ])('a stored session id %j counts as present: %s', (value, present) => {
+    const store = new MemoryPersistedStore(value === undefined ? {} : { raDurePrepaidsId: value });
+    expect(hasStoredSession(store)).toBe(present);
+  });
+});

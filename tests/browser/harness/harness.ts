@@ -1,0 +1,141 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import axe from 'axe-core';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { launchChromium } from './chromium';
+import { contextOptions, deviceQuery, type DeviceKind } from './devices';
+
+export interface OpenOptions {
+  device?: DeviceKind;
+  /** Hash address to open, e.g. "/home/dashboard"; none opens "/prepaid/". */
+  hash?: string;
+  /** Plain persisted keys to preset before the app first loads (not the session id, which is sealed). */
+  storage?: Record<string, string>;
+}
+
+export interface Deviation {
+  endpoint: string;
+  problem: string;
+}
+
+declare global {
+  interface Window {
+    __cspViolations?: string[];
+  }
+}
+
+/**
+ * Registers the hooks of one browser-test file: its own sandbox on a free loopback port and one Chromium.
+ * Each test gets a reset sandbox and fails on any request deviation, uncaught page error or CSP violation.
+ */
+export function browserHarness() {
+  let sandbox: RunningSandbox;
+  let browser: Browser;
+  let contexts: BrowserContext[] = [];
+  let pages: Page[] = [];
+  let pageErrors: string[] = [];
+  let deviationsExpected = false;
+
+  beforeAll(async () => {
+    [sandbox, browser] = await Promise.all([startSandbox({ port: 0, quiet: true }), launchChromium()]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await sandbox?.close();
+  });
+
+  beforeEach(async () => {
+    deviationsExpected = false;
+    pageErrors = [];
+    await admin('POST', '/__sandbox/reset', {});
+  });
+
+  afterEach(async () => {
+    const csp: string[] = [];
+    for (const page of pages) {
+      if (page.isClosed()) continue;
+      csp.push(...(await page.evaluate(() => window.__cspViolations ?? []).catch(() => [])));
+    }
+    await Promise.all(contexts.map((c) => c.close()));
+    contexts = [];
+    pages = [];
+    expect(pageErrors, 'uncaught page errors').toEqual([]);
+    expect(csp, 'Content-Security-Policy violations').toEqual([]);
+    if (!deviationsExpected) expect(await deviations(), 'request deviations recorded by the sandbox').toEqual([]);
+  });
+
+  async function admin<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${sandbox.url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  function deviations(): Promise<Deviation[]> {
+    return admin<Deviation[]>('GET', '/__sandbox/deviations');
+  }
+
+  async function open(options: OpenOptions = {}): Promise<Page> {
+    const kind = options.device ?? 'desktop';
+    const context = await browser.newContext(contextOptions(kind));
+    contexts.push(context);
+    await context.addInitScript(() => {
+      window.__cspViolations = [];
+      document.addEventListener('securitypolicyviolation', (e) => {
+        window.__cspViolations?.push(`${e.violatedDirective} ${e.blockedURI}`);
+      });
+    });
+    if (options.storage) {
+      // Preset once: a reload in the same test must see what the app itself stored since.
+      await context.addInitScript((values: Record<string, string>) => {
+        if (sessionStorage.getItem('__preset')) return;
+        sessionStorage.setItem('__preset', '1');
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      }, options.storage);
+    }
+    const page = await context.newPage();
+    pages.push(page);
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const hash = options.hash ? `#${options.hash}` : '';
+    await page.goto(`${sandbox.url}/prepaid/${deviceQuery(kind)}${hash}`);
+    return page;
+  }
+
+  /** The state shown now, read from the address. */
+  function stateAddress(page: Page): string {
+    return new URL(page.url()).hash.replace(/^#/, '');
+  }
+
+  /** Fails on serious or critical accessibility violations of the page as it stands. */
+  async function checkA11y(page: Page): Promise<void> {
+    await page.evaluate(axe.source);
+    const serious = await page.evaluate(async () => {
+      const result = await (window as unknown as { axe: typeof axe }).axe.run(document, {
+        resultTypes: ['violations'],
+      });
+      return result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    });
+    expect(serious, 'serious accessibility violations').toEqual([]);
+  }
+
+  return {
+    get url() {
+      return sandbox.url;
+    },
+    open,
+    admin,
+    deviations,
+    stateAddress,
+    checkA11y,
+    /** The current test expects the sandbox to record deviations. */
+    expectDeviations() {
+      deviationsExpected = true;
+    },
+  };
+}
