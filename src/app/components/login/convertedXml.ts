@@ -1,0 +1,26 @@
+import type { JsonRecord } from '../../shared/ServiceTypes';
+
+/**
+ * Reads a path through an XML answer converted to JSON, where every element is an array whose first
+ * item counts. A missing element anywhere on the path gives undefined.
+ */
+export function xmlValue(data: unknown, path: readonly string[]): unknown {
+  let node: unknown = data;
+  for (const name of path) {
+    if (node === null || typeof node !== 'object') return undefined;
+    node = (node as JsonRecord)[name];
+    if (Array.isArray(node)) node = node[0];
+    if (node === undefined) return undefined;
+  }
+  return node;
+}
+
+/** The text at a path, or undefined where the path ends in something else. */
+export function xmlText(data: unknown, path: readonly string[]): string | undefined {
+  const value = xmlValue(data, path);
+  return typeof value === 'string' ? value : undefined;
+}
+
+export const ENVELOPE_BODY = ['SOAP-ENV:Envelope', 'SOAP-ENV:Body'] as const;
+export const COMMON_RESPONSE_CODE = [...ENVELOPE_BODY, 'ns0:CommonResponse', 'ns0:ResponseCode'] as const;
+export const COMMON_ERROR_MESSAGE = [...ENVELOPE_BODY, 'ns0:CommonResponse', 'ns0:ErrorMessage'] as const;
