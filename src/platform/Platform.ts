@@ -1,6 +1,7 @@
 /**
  * What the app needs from where it runs: the hybrid shell on a phone, or a browser.
  * Nothing outside src/platform reads device globals; main.ts picks the implementation.
+ * The shell globals behind these ports are written down in shell/ShellGlobals.ts.
  */
 
 /** Presence of the hybrid app shell and its device bridge. */
@@ -41,9 +42,109 @@ export interface DialogPort {
   alert(message: string, title: string, button: string): void;
 }
 
-/** Page views to the device analytics tracker; a no-op where the facility is absent. */
+/** The device analytics tracker; both calls do nothing where the facility is absent. */
 export interface AnalyticsPort {
   pageView(name: string): void;
+  available(): boolean;
+  startTracker(trackerId: string): void;
+}
+
+/** Functions the native side calls by name (key delivery, push events). */
+export interface EntryPointsPort {
+  expose(name: string, handler: (...args: never[]) => void): void;
+}
+
+/** Native key delivery; neither call has a failure path. */
+export interface NativeKeysPort {
+  /** iOS: plugin service "Device", action "getkeys"; false when the plugin bridge is absent. */
+  requestIos(onKeys: (keyText: string) => void): boolean;
+  /** Android: `Android.getKeys(entryPoint)`; the native side later calls that entry point; false without the bridge. */
+  requestAndroid(entryPoint: string): boolean;
+}
+
+export interface AndroidPushOptions {
+  senderID: string;
+  ecb: 'onNotification';
+}
+
+export interface IosPushOptions {
+  badge: 'true';
+  sound: 'true';
+  alert: 'true';
+  ecb: 'onNotificationAPN';
+}
+
+export type PushOptions = AndroidPushOptions | IosPushOptions;
+
+/** An event that the Android push facility hands to `onNotification`. */
+export interface AndroidPushEvent {
+  event?: string;
+  regid?: string;
+  payload?: { message?: string };
+  foreground?: boolean;
+  coldstart?: boolean;
+  msg?: string;
+}
+
+/** A notification that the iOS push facility hands to `onNotificationAPN`. */
+export interface IosNotification {
+  alert?: string;
+  sound?: string;
+  badge?: string | number;
+}
+
+/** Push registration; events reach the entry point named by the options' `ecb`. */
+export interface PushPort {
+  available(): boolean;
+  /** Android: success gets a status text, the token arrives as an event; iOS: success gets the token. */
+  register(options: PushOptions, onSuccess: (result: string) => void, onError: (error: string) => void): void;
+  /** The app icon's badge (iOS). */
+  setBadge(count: number): void;
+}
+
+/** Sound playback by the name a notification gives. */
+export interface SoundPort {
+  play(name: string): void;
+}
+
+/** The hardware back button and closing the app. */
+export interface LifecyclePort {
+  /** Takes over the back button: the default action no longer happens. */
+  onBackButton(handler: () => void): void;
+  exitApp(): void;
+}
+
+/** The shell's in-app browser; only reached through the address rule (app/shared/AddressOpener). */
+export interface InAppBrowserPort {
+  /** The four arguments as the gateway handover gives them; "unavailable" without the shell's browser. */
+  open(address: string, second: string, third: string, options: string): 'opened' | 'unavailable';
+}
+
+/** The system browser; only reached through the address rule (app/shared/AddressOpener). */
+export interface SystemBrowserPort {
+  open(address: string): void;
+}
+
+/** An app by its Android package name or by a URL scheme (iOS). */
+export type LaunchRequest = { packageName: string } | { uri: string };
+
+export type LaunchOutcome = 'started' | 'failed' | 'unavailable';
+
+/** The shell's app launcher. */
+export interface AppLauncherPort {
+  launch(request: LaunchRequest): Promise<LaunchOutcome>;
+}
+
+/** What a contact pick gave; never rejects. */
+export type ContactPick =
+  | { kind: 'picked'; numbers: string[] }
+  | { kind: 'cancelled' }
+  | { kind: 'failed' }
+  | { kind: 'unavailable' };
+
+/** The device's contact picker, without filter. */
+export interface ContactsPort {
+  pick(): Promise<ContactPick>;
 }
 
 export interface Platform {
@@ -53,6 +154,15 @@ export interface Platform {
   network: NetworkPort;
   dialog: DialogPort;
   analytics: AnalyticsPort;
+  entryPoints: EntryPointsPort;
+  nativeKeys: NativeKeysPort;
+  push: PushPort;
+  sound: SoundPort;
+  lifecycle: LifecyclePort;
+  inAppBrowser: InAppBrowserPort;
+  systemBrowser: SystemBrowserPort;
+  launcher: AppLauncherPort;
+  contacts: ContactsPort;
   /** The browser fingerprint, computed once per page load. */
   fingerprint(): number;
 }

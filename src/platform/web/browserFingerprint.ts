@@ -1,0 +1,18 @@
+/** Small stable hash (FNV-1a, 32 bit) of the browser's properties, used as the browser's device id. */
+export function browserFingerprint(nav: Navigator, scr: Screen): number {
+  const parts = [
+    nav.userAgent,
+    nav.language,
+    (nav.languages ?? []).join(','),
+    String(nav.hardwareConcurrency ?? ''),
+    String(scr.colorDepth),
+    `${scr.width}x${scr.height}`,
+    String(new Date().getTimezoneOffset()),
+  ];
+  let hash = 0x811c9dc5;
+  for (const ch of parts.join('|')) {
+    hash ^= ch.codePointAt(0) ?? 0;
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash;
+}
