@@ -1,15 +1,20 @@
-/** Handover record from the home shell to the store front: the chosen family and its position. */
+import type { JsonRecord } from './ServiceTypes';
+
+/** Handover record from the home shell to the store front: the catalogue category and the family (and package) in it. */
 export interface ServiceFromPackages {
-  [member: string]: unknown;
+  data: JsonRecord;
+  familyPosition: number;
+  /** Present only when the package was found by its service id. */
+  packageId?: number;
 }
 
 /** Values taken from the balance answer that fill the subscriber-menu request. */
 export interface DashboardResponse {
-  activeEndDate?: string;
-  graceEndDate?: string;
-  homePoc?: string;
-  pricePlan?: string;
-  subscriberId?: string;
+  activeDate: string | undefined;
+  graceDate: string | undefined;
+  homePOC: string | undefined;
+  price_plan: string | undefined;
+  sid: string | undefined;
 }
 
 /** In-memory slots that screens use to hand values to each other; each setter stores exactly what it is given. */
