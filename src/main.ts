@@ -15,6 +15,17 @@ import { systemClock } from './app/shared/Clock';
 import { StartRoute, addressFromHash } from './app/StartRoute';
 import { createAppRouter } from './app/router';
 import { APP_CONTEXT, type AppContext } from './app/AppContext';
+import { composeServices } from './app/composeServices';
+import { FetchTransport } from './app/shared/FetchTransport';
+import type { Navigator } from './app/Navigator';
+
+/** The entry points the native layer calls by name with the key text. */
+declare global {
+  interface Window {
+    keysSuccess?: (text: unknown) => void;
+    sendResponseToJS?: (text: unknown) => void;
+  }
+}
 
 const BASE = import.meta.env.BASE_URL;
 
@@ -38,7 +49,11 @@ async function boot(root: HTMLElement): Promise<void> {
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/splash`);
 
   const router = createAppRouter(platform.analytics);
-  const ctx: AppContext = {
+  const navigator: Navigator = {
+    go: (state) => void router.push({ name: state }),
+    current: () => (typeof router.currentRoute.value.name === 'string' ? router.currentRoute.value.name : undefined),
+  };
+  const foundation = {
     settings,
     platform,
     persisted,
@@ -46,13 +61,12 @@ async function boot(root: HTMLElement): Promise<void> {
     ProfileDataFactory: new ProfileDataFactory(),
     SharedCMSDataFactory: new SharedCMSDataFactory(),
     catalogue: catalogue as TextCatalogue,
-    clock: systemClock,
-    navigator: {
-      go: (state) => void router.push({ name: state }),
-      current: () => (typeof router.currentRoute.value.name === 'string' ? router.currentRoute.value.name : undefined),
-    },
-    startRoute,
+    navigator,
   };
+  const services = composeServices(foundation, new FetchTransport(fetch.bind(globalThis)), (o) => reactive(o) as typeof o);
+  const ctx: AppContext = { ...foundation, ...services, clock: systemClock, startRoute };
+  window.keysSuccess = (text) => ctx.keyEntryPoints.keysSuccess(text);
+  window.sendResponseToJS = (text) => ctx.keyEntryPoints.sendResponseToJS(text);
 
   const app = createApp(App);
   app.provide(APP_CONTEXT, ctx);

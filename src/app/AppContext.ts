@@ -10,6 +10,11 @@ import type { Clock } from './shared/Clock';
 import type { Navigator } from './Navigator';
 import type { StartRoute } from './StartRoute';
 import type { AlertFn, ContentServiceClient, LoadingIndicator, SessionCipher, SubscriberServiceClient } from './shared/ServiceTypes';
+import type { AppKeys } from './shared/keyText';
+import type { KeyEntryPoints } from './shared/KeyEntryPoints';
+import type { WebService } from './shared/WebService';
+import type { CMSConstants } from './shared/CMSConstants';
+import type { MessageQueue } from './shared/MessageQueue';
 
 /** Everything the composition root builds once and hands to screens and services. */
 export interface AppContext {
@@ -24,12 +29,18 @@ export interface AppContext {
   navigator: Navigator;
   startRoute: StartRoute;
   /** Key text from the native layer (`keys`); absent until delivered, never persisted. */
-  appKeys: { keys: string | undefined };
+  appKeys: AppKeys;
+  /** The native layer's `keysSuccess` / `sendResponseToJS`; the splash screen registers its resume call. */
+  keyEntryPoints: KeyEntryPoints;
   cipher: SessionCipher;
+  WebService: WebService;
+  CMSConstants: CMSConstants;
   SharedServiceFactory: SubscriberServiceClient;
   SharedCmsServiceFactory: ContentServiceClient;
   loading: LoadingIndicator;
   alert: AlertFn;
+  /** Messages for the in-page message box where there is no native dialog. */
+  messageBox: MessageQueue;
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('AppContext');

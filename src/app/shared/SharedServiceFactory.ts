@@ -1,0 +1,118 @@
+import type { Navigator } from '../Navigator';
+import type { SharedDataFactory } from './SharedDataFactory';
+import type { ErrorCallback, JsonRecord, ServiceAnswer, ServiceFailure, SubscriberServiceClient, SuccessCallback } from './ServiceTypes';
+import { NO_STATUS, NOT_SENT_STATUS, toServiceOutcome } from './Transport';
+import type { ServiceClientDeps } from './ServiceClientDeps';
+import { deviceId, platformCheck } from './platformCheck';
+import { generateRequestID } from './randomIds';
+
+export interface SharedServiceDeps extends ServiceClientDeps {
+  WebService: { RaDurePrepaidUrl: string };
+  SharedDataFactory: SharedDataFactory;
+  navigator: Navigator;
+}
+
+const KEY_ENDPOINT = 'getKey';
+
+function isRecord(value: unknown): value is JsonRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The subscriber-service client: envelope, transport, session bookkeeping and session loss. */
+export class SharedServiceFactory implements SubscriberServiceClient {
+  constructor(private readonly deps: SharedServiceDeps) {}
+
+  /** Resolves once the outcome has been delivered; callers need not wait for it. */
+  ServiceCall(name: string, body: JsonRecord | '', method: string, onSuccess: SuccessCallback, onError?: ErrorCallback): Promise<void> {
+    const { persisted, SharedDataFactory: shared } = this.deps;
+    if (persisted.getItem('staySignedInFlag') === 'True') shared.setSessionID(persisted.getItem('raDurePrepaidsId'));
+    const isPost = method.toUpperCase() === 'POST';
+
+    if (body !== '') {
+      if (!this.completeEnvelope(name, body, isPost)) {
+        this.fail({ status: NOT_SENT_STATUS, data: { reason: 'session id could not be encrypted' } }, onError);
+        return Promise.resolve();
+      }
+    }
+
+    const url = name.includes('JSON') ? name : `${this.deps.WebService.RaDurePrepaidUrl}${name}`;
+    this.deps.loading.show();
+    return this.deps.transport
+      .send({
+        url,
+        method: method.toUpperCase(),
+        headers: { 'Content-Type': 'application/json' },
+        body: body !== '' && method.toUpperCase() !== 'GET' ? JSON.stringify(body) : undefined,
+        timeoutMs: this.deps.settings.requestTimeoutMs,
+      })
+      .then((result) => {
+        const outcome = toServiceOutcome(result);
+        if (outcome.ok) this.answered(outcome.answer, onSuccess);
+        else this.fail(outcome.failure, onError);
+      });
+  }
+
+  /** Steps 2 to 5 of the envelope; false when the session id cannot be encrypted. */
+  private completeEnvelope(name: string, body: JsonRecord, isPost: boolean): boolean {
+    const { persisted, SharedDataFactory: shared, cipher, platform } = this.deps;
+    if (name !== KEY_ENDPOINT) {
+      const sealed = cipher.encrypt(shared.getSessionID());
+      if (sealed.kind === 'failed') return false;
+      body.sessionId = sealed.kind === 'done' ? sealed.text : undefined;
+    }
+    if (body.sessionId === undefined || body.sessionId === '' || body.sessionId === 'undefined') body.sessionId = null;
+    body.platform = platformCheck(platform);
+    body.staySigned = persisted.getItem('staySignedInFlag');
+    if (isPost) {
+      if (!isRecord(body.Body)) body.Body = {};
+      if (!isRecord(body.Body.Header)) body.Body.Header = {};
+      body.Body.Header.IMEI = deviceId(platform);
+      body.Body.Header.ReqID = generateRequestID();
+    }
+    return true;
+  }
+
+  private answered(answer: ServiceAnswer, onSuccess: SuccessCallback): void {
+    const { persisted, SharedDataFactory: shared, loading } = this.deps;
+    const { data } = answer;
+    loading.hide();
+    if (data.sessionId !== undefined && data.sessionId !== null && data.sessionId !== '') {
+      // An id that cannot be read ends the handling here: no callback, the indicator already hidden.
+      if (typeof data.sessionId !== 'string') {
+        console.warn('Service client: an answer carried a session id that is not a text; it was not handled.');
+        return;
+      }
+      const clear = this.deps.cipher.decrypt(data.sessionId);
+      if (clear.kind !== 'done') return;
+      persisted.setItem('raDurePrepaidsId', clear.text);
+    }
+    shared.setSessionID(persisted.getItem('raDurePrepaidsId'));
+
+    if (data.responseCode === '05') {
+      this.clearSession();
+      onSuccess(answer);
+    } else if (data.responseCode === '04' && (data.message === 'Invalid Session' || data.message === 'Login Again')) {
+      this.clearSession();
+      persisted.setItem('homePageName', 'home');
+      shared.setErrorMsg(this.deps.catalogue.t('login.session_expired'));
+      if (data.message === 'Invalid Session') persisted.setItem('userName', '');
+      this.deps.navigator.go('login');
+    } else {
+      onSuccess(answer);
+    }
+  }
+
+  private clearSession(): void {
+    this.deps.persisted.setItem('raDurePrepaidsId', 'undefined');
+    this.deps.SharedDataFactory.setSessionID(undefined);
+  }
+
+  private fail(failure: ServiceFailure, onError: ErrorCallback | undefined): void {
+    try {
+      onError?.(failure);
+    } finally {
+      this.deps.loading.hide();
+      if (failure.status === NO_STATUS) this.deps.alert(this.deps.catalogue.t('common.network_error'));
+    }
+  }
+}

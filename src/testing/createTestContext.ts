@@ -1,0 +1,77 @@
+import type { AppContext } from '../app/AppContext';
+import { composeServices } from '../app/composeServices';
+import { TextCatalogue } from '../app/i18n/TextCatalogue';
+import { parseSettings, type Settings } from '../app/settings';
+import type { PersistedKey } from '../app/shared/PersistedStore';
+import { ProfileDataFactory } from '../app/shared/ProfileDataFactory';
+import type { AesSessionCipher } from '../app/shared/AesSessionCipher';
+import type { MessageQueue } from '../app/shared/MessageQueue';
+import type { PageLoadingIndicator } from '../app/shared/PageLoadingIndicator';
+import { SharedCMSDataFactory } from '../app/shared/SharedCMSDataFactory';
+import { SharedDataFactory } from '../app/shared/SharedDataFactory';
+import { StartRoute } from '../app/StartRoute';
+import shippedSettings from '../../public/settings.json';
+import english from '../../public/assets/multi-language/locale-english.json';
+import bahasa from '../../public/assets/multi-language/locale-bahasa.json';
+import { FakePlatform, type FakePlatformOptions } from './FakePlatform';
+import { FakeTransport } from './FakeTransport';
+import { FixedClock } from './FixedClock';
+import { MemoryPersistedStore } from './MemoryPersistedStore';
+import { RecordingNavigator } from './RecordingNavigator';
+
+export interface TestContextOptions {
+  /** Persisted values at start. */
+  persisted?: Partial<Record<PersistedKey, string>>;
+  platform?: FakePlatformOptions;
+  settings?: Partial<Settings>;
+  /** "now" of the fixed clock. */
+  now?: Date | string;
+  /** Key text already delivered by the native layer. */
+  keys?: string;
+  /** Start address, as a hash path ("/home/packages"). */
+  startAddress?: string;
+}
+
+/** The app's graph over fakes, with the fakes' own types for the test to drive and read. */
+export interface TestContext extends AppContext {
+  platform: FakePlatform;
+  persisted: MemoryPersistedStore;
+  navigator: RecordingNavigator;
+  clock: FixedClock;
+  cipher: AesSessionCipher;
+  loading: PageLoadingIndicator;
+  messageBox: MessageQueue;
+  transport: FakeTransport;
+  /** Lets every answer that is not held arrive and be handled, chains included. */
+  settle(): Promise<void>;
+}
+
+// Taken before any test fakes the timers, so settling never depends on them.
+const nextMacrotask = globalThis.setImmediate;
+
+/** Builds the same graph as the app, with an in-memory store, a fake platform and a fake transport. */
+export function createTestContext(options: TestContextOptions = {}): TestContext {
+  const settings = parseSettings({ ...shippedSettings, RaDurePrepaidUrl: 'https://svc.test/prepaid/', ...options.settings });
+  const persisted = new MemoryPersistedStore(options.persisted);
+  const foundation = {
+    settings,
+    platform: new FakePlatform(options.platform),
+    persisted,
+    SharedDataFactory: new SharedDataFactory(),
+    ProfileDataFactory: new ProfileDataFactory(),
+    SharedCMSDataFactory: new SharedCMSDataFactory(),
+    catalogue: new TextCatalogue({ english, bahasa }, persisted.getItem('languageSelected')),
+    navigator: new RecordingNavigator(),
+  };
+  const transport = new FakeTransport();
+  const services = composeServices(foundation, transport);
+  if (options.keys !== undefined) services.appKeys.keys = options.keys;
+  return {
+    ...foundation,
+    ...services,
+    clock: new FixedClock(options.now),
+    startRoute: new StartRoute(options.startAddress ?? ''),
+    transport,
+    settle: () => new Promise<void>((resolve) => nextMacrotask(() => resolve())),
+  };
+}
