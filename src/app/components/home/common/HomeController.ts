@@ -1,0 +1,91 @@
+import type { AppContext } from '../../../AppContext';
+import type { ServiceAnswer } from '../../../shared/ServiceTypes';
+import { menuRequest } from './menuRequest';
+import { searchCatalogue, targetId, type PendingTarget } from './catalogueSearch';
+
+/** The tab-bar entries that can be marked; the centre plus entry never is. */
+export type TabName = 'home' | 'packages' | 'addPackage' | 'more';
+
+export type HomeTarget = TabName | 'plusButton';
+
+/** The argument with which the shell's own start marks its entry and does nothing else. */
+export const DO_NOT_NAVIGATE = 'doNotNavigate';
+
+type HomeDeps = Pick<
+  AppContext,
+  'persisted' | 'navigator' | 'loading' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'CMSConstants' | 'cipher' | 'platform'
+>;
+
+const TAB_STATES: Record<Exclude<TabName, 'addPackage'>, string> = {
+  home: 'home.dashboard',
+  packages: 'home.packages',
+  more: 'home.more',
+};
+
+/** The home shell: the tab bar's mark and `navigateTo`, which its child screens use as well. */
+export class HomeController {
+  /** The entry showing its active picture; undefined while every entry is plain. */
+  marked: TabName | undefined = undefined;
+  private pendingTarget: PendingTarget = undefined;
+
+  constructor(private readonly ctx: HomeDeps) {}
+
+  /** Shell start: marks the entry the stored `homePageName` names, without navigating or sending anything. */
+  start(): void {
+    this.navigateTo(this.ctx.persisted.getItem('homePageName') ?? '', DO_NOT_NAVIGATE);
+  }
+
+  /** Tab-bar choice, or a child screen's way into a tab; an argument keeps "home", "packages" and "more" in place. */
+  navigateTo(target: string, argument?: PendingTarget): void {
+    this.marked = undefined;
+    switch (target) {
+      case 'home':
+      case 'packages':
+      case 'more':
+        this.markTab(target);
+        if (argument === undefined) this.go(TAB_STATES[target]);
+        return;
+      case 'plusButton':
+        this.go('home.reloadBalance.reloadBalanceTopup');
+        return;
+      case 'addPackage':
+        this.ctx.persisted.setItem('homePageName', 'addPackage');
+        if (argument === DO_NOT_NAVIGATE) {
+          this.marked = 'addPackage';
+          return;
+        }
+        this.pendingTarget = argument;
+        this.requestCatalogue();
+        return;
+    }
+  }
+
+  /** The direct marking of the dashboard's and reload screens' own buttons: one entry marked and remembered. */
+  markTab(tab: TabName): void {
+    this.ctx.persisted.setItem('homePageName', tab);
+    this.marked = tab;
+  }
+
+  private go(state: string): void {
+    // The screen already shown stays as it is: no rebuild, no repeated requests.
+    if (this.ctx.navigator.current() !== state) this.ctx.navigator.go(state);
+  }
+
+  private requestCatalogue(): void {
+    this.ctx.loading.show();
+    const request = menuRequest(this.ctx, undefined);
+    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer) => this.catalogueAnswered(answer), 'send', 'XBOX');
+  }
+
+  private catalogueAnswered(answer: ServiceAnswer): void {
+    this.ctx.loading.hide();
+    if (targetId(this.pendingTarget) !== undefined) {
+      const found = searchCatalogue(answer.data, this.pendingTarget);
+      if (found) this.ctx.SharedDataFactory.setServiceFrompackages(found);
+    }
+    this.marked = 'addPackage';
+    this.ctx.SharedCMSDataFactory.updateCMSFactory('SFData', answer.data);
+    this.pendingTarget = undefined;
+    this.ctx.navigator.go('home.storeFrontAddPackage');
+  }
+}

@@ -1,0 +1,33 @@
+import type { AppContext } from '../../../AppContext';
+import type { JsonRecord } from '../../../shared/ServiceTypes';
+import { deviceId } from '../../../shared/platformCheck';
+import { dateConvert } from '../../../shared/dateConvert';
+
+type MenuRequestDeps = Pick<AppContext, 'CMSConstants' | 'SharedDataFactory' | 'cipher' | 'platform' | 'persisted'>;
+
+/**
+ * The subscriber-menu request from a fresh `dashboard` template, filled from the last balance answer.
+ * Without one, every field keeps the template's value. The dashboard adds `screen`; the shell's catalogue
+ * request goes without it.
+ */
+export function menuRequest(deps: MenuRequestDeps, screen: 'pre_dashboard' | undefined): JsonRecord {
+  const request = deps.CMSConstants.template('dashboard');
+  const record = deps.SharedDataFactory.getDashboardResponse();
+  if (record) {
+    const menu = request.Body.XBOXRequest;
+    menu.Home_POC = record.homePOC;
+    menu.PRICE_PLAN = record.price_plan;
+    menu.Active_End = dateConvert(record.activeDate);
+    menu.Grace_End = dateConvert(record.graceDate);
+    menu.Subscriber_Number = record.sid;
+    menu.requestName = 'GetSubscriberMenuId';
+    request.sessionId = deps.cipher.encryptData(deps.SharedDataFactory.getSessionID()) ?? request.sessionId;
+    const header = request.Body.Header;
+    header.IMEI = deviceId(deps.platform);
+    header.lang = deps.persisted.getItem('languageSelected');
+    header.msisdn = deps.persisted.getItem('userName');
+  }
+  if (screen) request.Body.Header.screen = screen;
+  else delete request.Body.Header.screen;
+  return request;
+}
