@@ -16,6 +16,11 @@ import { StartRoute, addressFromHash } from './app/StartRoute';
 import { createAppRouter } from './app/router';
 import { APP_CONTEXT, type AppContext } from './app/AppContext';
 import { composeServices } from './app/composeServices';
+import { composeDevice } from './app/composeDevice';
+import { TimerScheduler } from './app/shared/Scheduler';
+import { platformCheck } from './app/shared/platformCheck';
+import { setUpPage } from './platform/device/pageSetup';
+import { UsageReporting, startUsageReporting } from './platform/device/UsageReporting';
 import { FetchTransport } from './app/shared/FetchTransport';
 import type { Navigator } from './app/Navigator';
 
@@ -64,7 +69,10 @@ async function boot(root: HTMLElement): Promise<void> {
     navigator,
   };
   const services = composeServices(foundation, new FetchTransport(fetch.bind(globalThis)), (o) => reactive(o) as typeof o);
-  const ctx: AppContext = { ...foundation, ...services, clock: systemClock, startRoute };
+  const device = composeDevice({ ...foundation, alert: services.alert }, new TimerScheduler(), document.baseURI);
+  const ctx: AppContext = { ...foundation, ...services, ...device, clock: systemClock, startRoute };
+  setUpPage({ win: window, platform, persisted });
+  startUsageReporting(new UsageReporting(window, settings, systemClock), router, platformCheck(platform));
   window.keysSuccess = (text) => ctx.keyEntryPoints.keysSuccess(text);
   window.sendResponseToJS = (text) => ctx.keyEntryPoints.sendResponseToJS(text);
 

@@ -15,6 +15,9 @@ import type { KeyEntryPoints } from './shared/KeyEntryPoints';
 import type { WebService } from './shared/WebService';
 import type { CMSConstants } from './shared/CMSConstants';
 import type { MessageQueue } from './shared/MessageQueue';
+import type { AddressOpener } from './shared/AddressOpener';
+import type { AppInvoke } from './shared/appInvoke';
+import type { DeviceIntegration } from '../platform/device/DeviceIntegration';
 
 /** Everything the composition root builds once and hands to screens and services. */
 export interface AppContext {
@@ -41,6 +44,11 @@ export interface AppContext {
   alert: AlertFn;
   /** Messages for the in-page message box where there is no native dialog. */
   messageBox: MessageQueue;
+  /** Push registration with its `deviceToken`, and the back-button rule, for start-up on the phone app. */
+  device: DeviceIntegration;
+  /** Every address the app opens goes through here (http and https only). */
+  openAddress: AddressOpener;
+  appInvoke: AppInvoke;
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('AppContext');

@@ -1,5 +1,6 @@
 import type { AppContext } from '../app/AppContext';
 import { composeServices } from '../app/composeServices';
+import { composeDevice } from '../app/composeDevice';
 import { TextCatalogue } from '../app/i18n/TextCatalogue';
 import { parseSettings, type Settings } from '../app/settings';
 import type { PersistedKey } from '../app/shared/PersistedStore';
@@ -16,6 +17,7 @@ import bahasa from '../../public/assets/multi-language/locale-bahasa.json';
 import { FakePlatform, type FakePlatformOptions } from './FakePlatform';
 import { FakeTransport } from './FakeTransport';
 import { FixedClock } from './FixedClock';
+import { ManualScheduler } from './ManualScheduler';
 import { MemoryPersistedStore } from './MemoryPersistedStore';
 import { RecordingNavigator } from './RecordingNavigator';
 
@@ -69,6 +71,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
   return {
     ...foundation,
     ...services,
+    ...composeDevice({ ...foundation, alert: services.alert }, new ManualScheduler(), 'https://app.test/prepaid/'),
     clock: new FixedClock(options.now),
     startRoute: new StartRoute(options.startAddress ?? ''),
     transport,

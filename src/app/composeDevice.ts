@@ -1,0 +1,23 @@
+import type { AppContext } from './AppContext';
+import { AddressOpener } from './shared/AddressOpener';
+import { createAppInvoke } from './shared/appInvoke';
+import type { Scheduler } from './shared/Scheduler';
+import { DeviceIntegration } from '../platform/device/DeviceIntegration';
+
+type DeviceBase = Pick<AppContext, 'settings' | 'platform' | 'navigator' | 'alert'>;
+
+export type DeviceGraph = Pick<AppContext, 'device' | 'openAddress' | 'appInvoke'>;
+
+/**
+ * The device services, the address rule and the app launcher, built once; the app and the tests build them this way.
+ * `scheduler` holds app-wide timers (a notification's delay outlives any screen); `pageAddress` resolves relative addresses.
+ */
+export function composeDevice(base: DeviceBase, scheduler: Scheduler, pageAddress: string): DeviceGraph {
+  const { settings, platform, navigator, alert } = base;
+  const openAddress = new AddressOpener(platform, pageAddress);
+  return {
+    device: new DeviceIntegration({ platform, pushSenderId: settings.pushSenderId, alert, scheduler, currentState: () => navigator.current() }),
+    openAddress,
+    appInvoke: createAppInvoke({ platform, settings, openAddress }),
+  };
+}

@@ -1,0 +1,8 @@
+import type { LifecyclePort } from '../Platform';
+
+/** The hardware back button closes the app on the sign-in screen; anywhere else the press is consumed. */
+export function installBackButtonRule(lifecycle: LifecyclePort, currentState: () => string | undefined): void {
+  lifecycle.onBackButton(() => {
+    if (currentState() === 'login') lifecycle.exitApp();
+  });
+}
