@@ -1,0 +1,100 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { parseFault } from './faults.ts';
+import { parseJson } from './protocol/pipeline.ts';
+import type { SandboxState } from './state.ts';
+
+const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Admin calls come from this machine, addressed to this machine (a rebound DNS name is refused too). */
+function fromLoopback(request: FastifyRequest): boolean {
+  const host = (request.headers.host ?? '').replace(/:\d+$/, '');
+  return LOOPBACK_ADDRESSES.has(request.socket.remoteAddress ?? '') && LOOPBACK_HOSTS.has(host);
+}
+
+type Json = Record<string, unknown>;
+
+/** The admin request's JSON object; answers 400 and gives undefined for anything else. */
+function objectBody(request: FastifyRequest, reply: FastifyReply): Json | undefined {
+  const parsed = parseJson(request.body);
+  const value = parsed?.value;
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Json;
+  void reply.code(400).send({ error: 'the body must be a JSON object' });
+  return undefined;
+}
+
+function configProblem(patch: Json): string | undefined {
+  if ('appVersion' in patch && typeof patch.appVersion !== 'string') return '"appVersion" must be a text';
+  if ('deviceLine' in patch && patch.deviceLine !== null && !(typeof patch.deviceLine === 'string' && /^\d+$/.test(patch.deviceLine)))
+    return '"deviceLine" must be a number in digits or null';
+  if ('sessionIdleMs' in patch && !(typeof patch.sessionIdleMs === 'number' && patch.sessionIdleMs > 0))
+    return '"sessionIdleMs" must be a positive number';
+  return undefined;
+}
+
+/** The test-only controls under /__sandbox/, answered to loopback callers only. */
+export function registerAdmin(app: FastifyInstance, state: SandboxState): void {
+  void app.register(
+    async (admin) => {
+      admin.addHook('onRequest', async (request, reply) => {
+        if (!fromLoopback(request)) return reply.code(403).send({ error: 'the admin API answers loopback callers only' });
+      });
+
+      admin.post('/reset', async () => {
+        state.reset();
+        return { reset: true };
+      });
+      admin.get('/deviations', async () => state.deviations);
+      admin.get('/requests', async () => state.requests);
+
+      admin.post('/faults', async (request, reply) => {
+        const parsed = parseFault(parseJson(request.body)?.value);
+        if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
+        state.faults.set(parsed.endpoint, parsed.fault);
+        return { endpoint: parsed.endpoint, ...parsed.fault };
+      });
+      admin.delete('/faults', async () => {
+        state.faults.clear();
+        return { cleared: true };
+      });
+
+      admin.post('/settings', async (request, reply) => {
+        const patch = objectBody(request, reply);
+        if (!patch) return reply;
+        Object.assign(state.settingsOverrides, patch);
+        return state.settingsOverrides;
+      });
+
+      admin.post('/config', async (request, reply) => {
+        const patch = objectBody(request, reply);
+        if (!patch) return reply;
+        const problem = configProblem(patch);
+        if (problem) return reply.code(400).send({ error: problem });
+        Object.assign(state.config, patch);
+        return state.config;
+      });
+
+      admin.get('/key-text', async () => ({ keyText: state.keys.keyText() }));
+
+      admin.post('/clock', async (request, reply) => {
+        const body = objectBody(request, reply);
+        if (!body) return reply;
+        if (body.now === null || body.now === undefined) {
+          state.clock.fix(undefined);
+          return { now: state.clock.now().toISOString(), fixed: false };
+        }
+        const instant = typeof body.now === 'string' ? new Date(body.now) : undefined;
+        if (!instant || Number.isNaN(instant.getTime())) return reply.code(400).send({ error: '"now" must be an ISO date-time or null' });
+        state.clock.fix(instant);
+        return { now: instant.toISOString(), fixed: true };
+      });
+
+      // Ends every session at once: the next signed-in request is answered "Invalid Session".
+      admin.delete('/sessions', async () => {
+        state.sessions.clear();
+        return { cleared: true };
+      });
+    },
+    { prefix: '/__sandbox' },
+  );
+}

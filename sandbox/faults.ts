@@ -1,0 +1,101 @@
+import type { FastifyReply } from 'fastify';
+
+/** What goes wrong with one endpoint's answers until the faults are cleared. */
+export interface Fault {
+  delayMs?: number;
+  /** Answer with this HTTP status instead of the service's answer. */
+  status?: number;
+  /** Never answer: the request is held until the client gives up or the sandbox closes. */
+  noAnswer?: boolean;
+  /** Answer with a body that is not JSON. */
+  malformed?: boolean;
+}
+
+export const ALL_ENDPOINTS = '*';
+
+/** A body that a JSON reader chokes on, sent as application/json. */
+export const MALFORMED_BODY = '{"responseCode":"00","message":';
+
+/** Reads an admin fault request; gives the problem as text when it is not one. */
+export function parseFault(value: unknown): { endpoint: string; fault: Fault } | string {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'a fault is a JSON object';
+  const { endpoint, delayMs, status, noAnswer, malformed, ...rest } = value as Record<string, unknown>;
+  if (Object.keys(rest).length > 0) return `unknown fault member "${Object.keys(rest)[0]}"`;
+  if (typeof endpoint !== 'string' || endpoint === '') return '"endpoint" must name an endpoint or "*"';
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 600_000))
+    return '"delayMs" must be a number of milliseconds up to 600000';
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599))
+    return '"status" must be an HTTP status';
+  if (noAnswer !== undefined && typeof noAnswer !== 'boolean') return '"noAnswer" must be true or false';
+  if (malformed !== undefined && typeof malformed !== 'boolean') return '"malformed" must be true or false';
+  const fault: Fault = {};
+  if (delayMs !== undefined) fault.delayMs = delayMs as number;
+  if (status !== undefined) fault.status = status as number;
+  if (noAnswer) fault.noAnswer = true;
+  if (malformed) fault.malformed = true;
+  return { endpoint, fault };
+}
+
+/** Faults by endpoint name; "*" stands for every service endpoint without a fault of its own. */
+export class FaultTable {
+  readonly #faults = new Map<string, Fault>();
+
+  set(endpoint: string, fault: Fault): void {
+    this.#faults.set(endpoint, fault);
+  }
+
+  clear(): void {
+    this.#faults.clear();
+  }
+
+  /** The fault for a service endpoint; `wildcard` false for app files, which "*" leaves alone. */
+  for(endpoint: string, wildcard = true): Fault | undefined {
+    return this.#faults.get(endpoint) ?? (wildcard ? this.#faults.get(ALL_ENDPOINTS) : undefined);
+  }
+}
+
+/** Requests held unanswered; all let go when the sandbox closes. */
+export class HeldRequests {
+  readonly #releases = new Set<() => void>();
+
+  /** Takes the reply over from Fastify and never answers it; resolves once the exchange is over. */
+  async hold(reply: FastifyReply): Promise<void> {
+    reply.hijack();
+    await new Promise<void>((resolve) => {
+      const release = () => {
+        this.#releases.delete(release);
+        resolve();
+      };
+      this.#releases.add(release);
+      reply.raw.once('close', release);
+    });
+    reply.raw.destroy();
+  }
+
+  releaseAll(): void {
+    for (const release of [...this.#releases]) release();
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Plays a fault out. Returns true when the fault answered (or swallowed) the request,
+ * false when the service's own answer should follow (a delay alone).
+ */
+export async function playFault(fault: Fault, reply: FastifyReply, held: HeldRequests): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.noAnswer) {
+    await held.hold(reply);
+    return true;
+  }
+  if (fault.malformed) {
+    await reply.code(fault.status ?? 200).type('application/json').send(MALFORMED_BODY);
+    return true;
+  }
+  if (fault.status !== undefined) {
+    await reply.code(fault.status).send({ error: `injected fault: status ${fault.status}` });
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,23 @@
+/** Every name the client may append to "/prepaid/" for a POST; anything else is a client fault. */
+export const SERVICE_ENDPOINTS: readonly string[] = [
+  'LoginV2Rq',
+  'ForgotPasswordRq',
+  'logout',
+  'ChangePasswordRq',
+  'PayloadQueryBalanceReq',
+  'GetRemainingAllowanceDiameterWebInfoRq',
+  'GetIrInfoRq',
+  'UpdatePrereqDataRq',
+  'GetCustAccTypeAndBalanceRq',
+  'ReloadBalanceRq',
+  'GetLast5TransactionsDetailRq',
+  'opPurchase',
+  'opGetDeviceInfoRq',
+  'soccdlist',
+  'pushRegister',
+  'app_version',
+  'getKey',
+  'transaction',
+  'CMS',
+  'XBOXRequest',
+];

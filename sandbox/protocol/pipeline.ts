@@ -1,0 +1,96 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { playFault } from '../faults.ts';
+import type { SandboxState } from '../state.ts';
+import { invalidSession } from './answers.ts';
+import { HttpAnswer, type EndpointCall, type EndpointRegistry, type JsonRecord } from './endpoint.ts';
+import { WRONG_APP_PARAMS } from './envelope.ts';
+import { SERVICE_ENDPOINTS } from './names.ts';
+import { s } from './schema.ts';
+import type { Session } from './sessions.ts';
+
+const base64 = new RegExp(s.base64.pattern);
+
+/** Parses a body the sandbox received as text; undefined when it is not JSON. */
+export function parseJson(text: unknown): { value: unknown } | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (v: unknown): v is JsonRecord => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** Whether this request's sessionId is meant to be the encrypted session (not a random id). */
+function carriesSession(name: string, body: JsonRecord): boolean {
+  if (name === 'getKey') return false;
+  return !(name === 'CMS' && WRONG_APP_PARAMS.includes(body.param));
+}
+
+function sessionOf(state: SandboxState, name: string, body: JsonRecord): Session | undefined {
+  const wire = body.sessionId;
+  if (!carriesSession(name, body) || typeof wire !== 'string' || !base64.test(wire)) return undefined;
+  const clear = state.keys.decrypt(wire);
+  if (clear === undefined) {
+    state.deviation(name, 'sessionId is not a session id encrypted under the key text');
+    return undefined;
+  }
+  return state.sessions.find(clear);
+}
+
+function callFor(state: SandboxState, name: string, body: JsonRecord, session: Session | undefined): EndpointCall {
+  return {
+    endpoint: name,
+    body,
+    state,
+    session,
+    deviation: (problem) => state.deviation(name, problem),
+    decryptField(member, value) {
+      if (typeof value !== 'string' || value === '') return undefined;
+      const clear = base64.test(value) ? state.keys.decrypt(value) : undefined;
+      if (clear === undefined) state.deviation(name, `${member} is not encrypted under the key text`);
+      return clear;
+    },
+  };
+}
+
+/**
+ * One POST to "/prepaid/<name>": record it, check it against its declaration, play any injected
+ * fault, then answer as the service would. A deviating body is answered all the same.
+ */
+export async function serveServiceRequest(
+  state: SandboxState,
+  registry: EndpointRegistry,
+  name: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
+  const parsed = parseJson(request.body);
+  if (!parsed) {
+    state.requests.push({ endpoint: name, body: null });
+    state.deviation(name, 'body is not JSON');
+    return reply.code(400).send({ error: 'the request body is not JSON' });
+  }
+  const received = parsed.value;
+  state.requests.push({ endpoint: name, body: received });
+  if (!String(request.headers['content-type'] ?? '').startsWith('application/json'))
+    state.deviation(name, 'Content-Type is not application/json');
+
+  const route = registry.route(name, received);
+  if (!route && !SERVICE_ENDPOINTS.includes(name)) state.deviation(name, `"${name}" is no endpoint of the service`);
+  for (const problem of route?.check(received) ?? []) state.deviation(name, problem);
+
+  const body = isRecord(received) ? received : {};
+  const session = sessionOf(state, name, body);
+
+  const fault = state.faults.for(name);
+  if (fault && (await playFault(fault, reply, state.held))) return reply;
+
+  if (!route) return reply.code(404).send({ error: `the sandbox does not answer "${name}" yet` });
+  if (route.access === 'signedIn' && !session) return reply.send(invalidSession());
+
+  const answer = await route.handle(callFor(state, name, body, session));
+  if (answer instanceof HttpAnswer) return reply.code(answer.status).send(answer.body);
+  return reply.send(answer);
+}

@@ -1,0 +1,70 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAdmin } from './admin.ts';
+import { loadFamilies } from './families.ts';
+import { serveServiceRequest } from './protocol/pipeline.ts';
+import { SandboxState } from './state.ts';
+import { registerApp } from './web/app.ts';
+
+export interface SandboxOptions {
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** 0 = a free port. */
+  port?: number;
+  /** Default dist. */
+  distDir?: string;
+  /** No request log lines. */
+  quiet?: boolean;
+  /** Where log lines go; default standard output. */
+  log?: (line: string) => void;
+}
+
+export interface RunningSandbox {
+  /** e.g. http://127.0.0.1:40123 */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The sandbox's Fastify app, not yet listening (tests drive it with inject). */
+export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: FastifyInstance; state: SandboxState }> {
+  const state = new SandboxState();
+  const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  // Bodies arrive as text: the sandbox decides what a non-JSON body gets, and records it.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  if (!opts.quiet) {
+    // Path and status only: bodies, queries and headers can hold passwords, PINs, session ids and the key text.
+    app.addHook('onResponse', async (request, reply) => {
+      log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+  app.setErrorHandler(async (error, request, reply) => {
+    const given = (error as { statusCode?: number }).statusCode;
+    const status = given !== undefined && given >= 400 ? given : 500;
+    if (status >= 500) log(`! ${request.method} ${request.url.split('?')[0]}: ${error instanceof Error ? error.message : String(error)}`);
+    return reply.code(status).send({ error: status < 500 ? (error as Error).message : 'sandbox error' });
+  });
+  app.setNotFoundHandler(async (request, reply) => reply.code(404).send({ error: `nothing at ${request.url.split('?')[0]}` }));
+  app.addHook('preClose', async () => state.held.releaseAll());
+
+  const registry = await loadFamilies(state);
+  app.post<{ Params: { endpoint: string } }>('/prepaid/:endpoint', (request, reply) =>
+    serveServiceRequest(state, registry, request.params.endpoint, request, reply),
+  );
+  registerAdmin(app, state);
+  await registerApp(app, state, opts.distDir ?? 'dist');
+  return { app, state };
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
+  const { app, state } = await buildSandbox(opts);
+  const host = opts.host ?? '127.0.0.1';
+  await app.listen({ host, port: opts.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : opts.port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  state.origin = url;
+  return { url, close: () => app.close() };
+}

@@ -1,0 +1,65 @@
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { playFault } from '../faults.ts';
+import type { SandboxState } from '../state.ts';
+import { contentSecurityPolicy } from './csp.ts';
+import { servedSettings } from './settings.ts';
+import { injectShell, SHELL_SCRIPT_PATH, shellScript, simulatedDevice } from './shell.ts';
+
+/** The address the app is being served from: the sandbox's own once it listens, else the request's host. */
+function originOf(state: SandboxState, request: FastifyRequest): string {
+  return state.origin ?? `${request.protocol}://${request.host}`;
+}
+
+/** The built app under "/prepaid/": index (with the simulated shell on ?device=), settings, files; all under the CSP. */
+export async function registerApp(app: FastifyInstance, state: SandboxState, distDir: string): Promise<void> {
+  const root = resolve(distDir);
+
+  app.addHook('onSend', async (request, reply) => {
+    if ((request.method === 'GET' || request.method === 'HEAD') && request.url.startsWith('/prepaid/')) {
+      const settings = (await servedSettings(root, state, originOf(state, request))) ?? {};
+      reply.header('Content-Security-Policy', contentSecurityPolicy(settings));
+      reply.header('X-Content-Type-Options', 'nosniff');
+    }
+  });
+
+  // App files the client fetches through its service client ("assets/JSON/Prefix.json") take faults too.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (request.method !== 'GET' || !path.startsWith('/prepaid/') || !path.includes('JSON')) return;
+    const fault = state.faults.for(path.slice('/prepaid/'.length), false);
+    if (fault && (await playFault(fault, reply, state.held))) return reply;
+  });
+
+  app.get('/', (_request, reply) => reply.redirect('/prepaid/'));
+  app.get('/prepaid', (_request, reply) => reply.redirect('/prepaid/'));
+
+  const index = async (request: FastifyRequest) => {
+    const html = await readFile(join(root, 'index.html'), 'utf8').catch(() => undefined);
+    if (html === undefined) return { status: 404, body: { error: 'no build: run "npx vite build"' } };
+    return { status: 200, body: simulatedDevice(request.query) ? injectShell(html) : html };
+  };
+  for (const path of ['/prepaid/', '/prepaid/index.html']) {
+    app.get(path, async (request, reply) => {
+      const { status, body } = await index(request);
+      reply.code(status).header('Cache-Control', 'no-store');
+      return typeof body === 'string' ? reply.type('text/html; charset=utf-8').send(body) : reply.send(body);
+    });
+  }
+
+  app.get('/prepaid/settings.json', async (request, reply) => {
+    const settings = await servedSettings(root, state, originOf(state, request));
+    reply.header('Cache-Control', 'no-store');
+    return settings ?? reply.code(404).send({ error: 'no settings.json in the build' });
+  });
+
+  app.get(SHELL_SCRIPT_PATH, async (_request, reply) => {
+    const script = await shellScript();
+    if (script === undefined) return reply.code(404).send({ error: 'the simulated shell has not been written yet' });
+    return reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-store').send(script);
+  });
+
+  await app.register(fastifyStatic, { root, prefix: '/prepaid/', index: false, wildcard: true, decorateReply: false });
+}

@@ -1,0 +1,34 @@
+/** The origin of an absolute http(s) address; undefined for a relative one (served by the app's own origin). */
+function originOf(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sources(...candidates: unknown[]): string {
+  const origins = candidates.map(originOf).filter((o): o is string => o !== undefined);
+  return ["'self'", ...new Set(origins)].join(' ');
+}
+
+/**
+ * The app's Content-Security-Policy, from the settings in force: requests only to the app's own
+ * origin and the service address, form posts only to the own origin and the payment gateway.
+ */
+export function contentSecurityPolicy(settings: Record<string, unknown>): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src ${sources(settings.RaDurePrepaidUrl)} data:`,
+    "font-src 'self'",
+    `connect-src ${sources(settings.RaDurePrepaidUrl)}`,
+    `form-action ${sources(settings.paymentSiteAddress, settings.webCheckoutAddress)}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
