@@ -1,0 +1,289 @@
+import type { AppContext } from '../../AppContext';
+import type { Scheduler } from '../../shared/Scheduler';
+import type { JsonRecord, ServiceAnswer } from '../../shared/ServiceTypes';
+import { platformCheck, type PlatformCode } from '../../shared/platformCheck';
+import { requestKeyText } from '../splash/keyRequest';
+import { hasNetworkForm, internationalForm, numberPrefix, passWordPattern, telNumPattern } from './formatRules';
+import { signInOutcome, type WrongApp } from './loginSuccess';
+import { completeSignIn } from './signInSuccess';
+import { readWrongAppScreen, WRONG_APP_TEMPLATES, type WrongAppScreen } from './wrongApp';
+
+const PENDING_MESSAGE_DELAY_MS = 10;
+const SESSION_EXPIRED_TEXTS = new Set(['Session expired, please login again', 'Sesi berakhir , silahkan login lagi']);
+
+export type MessageStyle = '' | 'error-msg' | 'success-msg';
+
+/** The sign-in screen: local checks, the sign-in request and every outcome of it. */
+export class LoginController {
+  /** What the number field holds, as typed. */
+  numberInput: string;
+  /** What the password field holds, as typed. */
+  passwordInput = '';
+  showPassWord = false;
+  showpwd: 'password' | 'text' = 'password';
+  staySignedIn = true;
+  ErrorMsg = false;
+  eErrorMsg = '';
+  errorMsgClass: MessageStyle = '';
+  unableLogin = false;
+  tarsiLogin = false;
+  unableVeloraLogin = false;
+  loginErrorVelora: WrongAppScreen | undefined;
+  loginErrorPostpaid: WrongAppScreen | undefined;
+  loginErrorTarsi: WrongAppScreen | undefined;
+
+  private readonly code: PlatformCode;
+  /** `lang` of the three wrong-app content requests; absent when no language is stored. */
+  private contentLang: string | undefined;
+  /** The pending message as it stood when the screen was built. */
+  private readonly pendingMessage: string | undefined;
+
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly scheduler: Scheduler,
+  ) {
+    this.code = platformCheck(ctx.platform);
+    const userName = ctx.persisted.getItem('userName');
+    this.numberInput = userName ? userName : '';
+    this.pendingMessage = ctx.SharedDataFactory.getErrorMsg();
+  }
+
+  /** The number as the service would take it; empty for an empty field, undefined while malformed. */
+  get deviceNumber(): string | undefined {
+    if (this.numberInput === '') return '';
+    return telNumPattern(this.numberInput) ? this.numberInput.trim() : undefined;
+  }
+
+  /** The password; empty for an empty field, undefined while malformed. */
+  get password(): string | undefined {
+    if (this.passwordInput === '') return '';
+    return passWordPattern(this.passwordInput) ? this.passwordInput : undefined;
+  }
+
+  /** The sign-in button works only while both fields hold something. */
+  get canLogIn(): boolean {
+    return this.numberInput !== '' && this.passwordInput !== '';
+  }
+
+  get messageShown(): boolean {
+    return this.ErrorMsg || this.eErrorMsg !== '';
+  }
+
+  /** The wrong-app screen on show, if any. */
+  get wrongAppShown(): WrongAppScreen | undefined {
+    if (this.unableVeloraLogin) return this.loginErrorVelora;
+    if (this.unableLogin) return this.loginErrorPostpaid;
+    if (this.tarsiLogin) return this.loginErrorTarsi;
+    return undefined;
+  }
+
+  /** Screen start: the pending message, the key request, a pending automatic sign-in code. */
+  start(): void {
+    const { persisted, SharedDataFactory, appKeys } = this.ctx;
+    this.contentLang = persisted.getItem('languageSelected');
+    this.scheduler.after(PENDING_MESSAGE_DELAY_MS, () => this.showPendingMessage());
+    if (!appKeys.keys) {
+      requestKeyText(this.ctx, this.code, (keyText) => {
+        if (this.code !== '00') SharedDataFactory.setKey(keyText);
+      });
+    }
+    const pending = SharedDataFactory.getAutologinDifferentUser();
+    if (pending) this.handlePendingCode(pending);
+  }
+
+  /** Either field got the focus. */
+  focus(): void {
+    this.clearMessage();
+  }
+
+  /** A key was released in the number field. */
+  checkDeviceNumber(): void {
+    this.clearMessage();
+  }
+
+  /** The number field lost the focus: a number outside the home network is pointed out at once. */
+  chkNumber(): void {
+    const content = this.numberInput.trim();
+    if (content !== '' && !this.isHomePrefix(content)) this.showError(this.t('login.not_orvi_number'));
+  }
+
+  showPassword(): void {
+    this.showpwd = this.showPassWord ? 'text' : 'password';
+  }
+
+  /** Whether the show-password toggle shows; an empty field masks again. */
+  checkPassword(): boolean {
+    if (this.passwordInput !== '') return true;
+    this.showPassWord = false;
+    this.showpwd = 'password';
+    return false;
+  }
+
+  goToGetPassword(): void {
+    this.ctx.SharedDataFactory.setMSISDN(this.deviceNumber);
+    this.ctx.navigator.go('getPassword.home');
+  }
+
+  /** The sign-in: the checks in order, the first that fails shows its message. */
+  logIn(): void {
+    this.clearMessage();
+    if (!this.ctx.platform.network.isOnline()) return this.showError(this.t('login.no_internet'));
+    const number = this.deviceNumber;
+    const password = this.password;
+    const numberBad = number === undefined || number === '';
+    const passwordBad = password === undefined || password === '';
+    if (numberBad && passwordBad) return this.showError(this.t('login.invalid_input'));
+    if (passwordBad) return this.showError(this.t('login.invalid_password_format'));
+    if (numberBad) return this.showError(this.t('login.invalid_phone'));
+
+    const { settings, persisted, loading } = this.ctx;
+    if (hasNetworkForm(number)) {
+      if (settings.tarsiNetworkPrefixes.includes(numberPrefix(number))) {
+        this.numberInput = internationalForm(number);
+        this.persistStaySignedIn();
+        loading.show();
+        this.requestWrongApp('tarsi');
+        return;
+      }
+      if (!this.isHomePrefix(number)) return this.showError(this.t('login.not_orvi_number'));
+      this.persistStaySignedIn();
+      const msisdn = internationalForm(number);
+      this.numberInput = msisdn;
+      this.ctx.SharedDataFactory.setMSISDN(msisdn);
+      persisted.setItem('userName', msisdn);
+      this.sendSignIn(msisdn, password, undefined);
+      return;
+    }
+    if (!this.isHomePrefix(number)) return this.showError(this.t('login.not_orvi_number'));
+    this.clearMessage();
+    this.persistStaySignedIn();
+    persisted.setItem('userName', number);
+    this.sendSignIn(number, password, this.staySignedIn);
+  }
+
+  /** Every answer of the sign-in request, and pending automatic sign-in codes. */
+  loginSuccess(data: JsonRecord): void {
+    const outcome = signInOutcome(data);
+    switch (outcome.kind) {
+      case 'wrongApp':
+        this.ctx.SharedDataFactory.setAutologinDifferentUser('');
+        this.ctx.loading.show();
+        this.requestWrongApp(outcome.app);
+        return;
+      case 'locked':
+        this.ctx.SharedDataFactory.setAutologinDifferentUser('');
+        return this.showError(this.t('login.account_locked'));
+      case 'message':
+        return this.showError(this.t(outcome.key));
+      case 'text':
+        return this.showError(outcome.text);
+      case 'success':
+        completeSignIn(this.ctx, data, this.staySignedIn, this.code);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  /** A failed sign-in request: the service client has reported it already. */
+  errorResponse(): void {}
+
+  /** "Back and enter another number": the wrong-app screens close and both fields empty. */
+  backToLogin(): void {
+    this.unableLogin = false;
+    this.tarsiLogin = false;
+    this.unableVeloraLogin = false;
+    this.numberInput = '';
+    this.passwordInput = '';
+    this.checkPassword();
+  }
+
+  /** The open-app button of a wrong-app screen. */
+  appInvokeFn(): void {
+    const screen = this.wrongAppShown;
+    if (screen) this.ctx.appInvoke(undefined, screen.storeUrl, screen.appLinkingURl);
+  }
+
+  private handlePendingCode(code: string): void {
+    const { persisted, SharedDataFactory, loading } = this.ctx;
+    this.contentLang = persisted.getItem('languageSelected') || 'bahasa';
+    if (code === '09') {
+      loading.show();
+      SharedDataFactory.setAutologinDifferentUser('');
+      this.requestWrongApp('tarsi');
+    } else if (code === '06' || code === '07' || code === '08') {
+      SharedDataFactory.setAutologinDifferentUser('');
+      this.loginSuccess({ responseCode: code });
+    }
+  }
+
+  private showPendingMessage(): void {
+    const { SharedDataFactory } = this.ctx;
+    if (!SharedDataFactory.getErrorMsg()) return this.clearMessage();
+    const text = this.pendingMessage ?? '';
+    this.showMessage(text, SESSION_EXPIRED_TEXTS.has(text) ? 'error-msg' : 'success-msg');
+    SharedDataFactory.setErrorMsg('');
+  }
+
+  private sendSignIn(msisdn: string, password: string, signedFlag: boolean | undefined): void {
+    const { cipher, persisted, SharedServiceFactory, WebService } = this.ctx;
+    const LoginV2Rq: JsonRecord = { msisdn };
+    const pass = cipher.encryptData(password);
+    if (pass !== undefined) LoginV2Rq.pass = pass;
+    const body: JsonRecord = { Header: null, Body: { Header: {}, LoginV2Rq } };
+    const onNet = persisted.getItem('onNetFlag');
+    if (onNet !== undefined) body.onNet = onNet;
+    if (signedFlag !== undefined) body.signedFlag = signedFlag;
+    SharedServiceFactory.ServiceCall(WebService.Login, body, 'POST', (answer) => this.loginSuccess(answer.data), () => this.errorResponse());
+  }
+
+  private requestWrongApp(app: WrongApp): void {
+    const request = this.ctx.CMSConstants.template(WRONG_APP_TEMPLATES[app]);
+    if (this.contentLang) request.lang = this.contentLang;
+    else delete request.lang;
+    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer) => this.wrongAppAnswer(app, answer), 'send', 'cms');
+  }
+
+  private wrongAppAnswer(app: WrongApp, { data }: ServiceAnswer): void {
+    this.ctx.loading.hide();
+    const screen = readWrongAppScreen(data, this.ctx.platform.screen.userAgent().includes('Android'));
+    if (app === 'velora') {
+      this.loginErrorVelora = screen;
+      this.unableVeloraLogin = true;
+    } else if (app === 'postpaid') {
+      this.loginErrorPostpaid = screen;
+      this.unableLogin = true;
+    } else {
+      this.loginErrorTarsi = screen;
+      this.tarsiLogin = true;
+    }
+  }
+
+  private persistStaySignedIn(): void {
+    this.ctx.persisted.setItem('staySignedInFlag', this.staySignedIn ? 'True' : 'False');
+  }
+
+  private isHomePrefix(number: string): boolean {
+    return this.ctx.settings.homeNetworkPrefixes.includes(numberPrefix(number));
+  }
+
+  private showError(text: string): void {
+    this.showMessage(text, 'error-msg');
+  }
+
+  private showMessage(text: string, style: MessageStyle): void {
+    this.ErrorMsg = true;
+    this.eErrorMsg = text;
+    this.errorMsgClass = style;
+  }
+
+  private clearMessage(): void {
+    this.ErrorMsg = false;
+    this.eErrorMsg = '';
+    this.errorMsgClass = '';
+  }
+
+  private t(key: string): string {
+    return this.ctx.catalogue.t(key);
+  }
+}

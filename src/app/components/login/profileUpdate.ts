@@ -1,0 +1,76 @@
+import type { AppContext } from '../../AppContext';
+import type { JsonRecord, ServiceAnswer } from '../../shared/ServiceTypes';
+import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from './convertedXml';
+
+type ProfileDeps = Pick<
+  AppContext,
+  'WebService' | 'SharedServiceFactory' | 'persisted' | 'loading' | 'SharedDataFactory' | 'ProfileDataFactory'
+>;
+
+const INFO = [...ENVELOPE_BODY, 'ns0:GetIrInfoRs'] as const;
+
+/** Each stored profile field and the element of the profile-information answer it comes from. */
+const PROFILE_FIELDS = [
+  ['setTransactionID', 'ns0:transactionid'],
+  ['setName', 'ns0:name'],
+  ['setIdNumber', 'ns0:idnumber'],
+  ['setAddress', 'ns0:address'],
+  ['setBirthPlace', 'ns0:birthplace'],
+  ['setBirthDate', 'ns0:birthdate'],
+  ['setEmailAddress', 'ns0:emailaddress'],
+  ['setGender', 'ns0:gender'],
+] as const;
+
+function withoutEmpty(record: JsonRecord): JsonRecord {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
+}
+
+/**
+ * Sends the name and e-mail entered before sign-in together with the registration data the service
+ * holds: the profile information first, then the update. `done` runs once the update is answered or
+ * when the information cannot be used; a transport failure ends the chain.
+ */
+export function deferredProfileUpdate(ctx: ProfileDeps, done: () => void): void {
+  const { WebService, SharedServiceFactory, persisted, loading } = ctx;
+  loading.show();
+  const body: JsonRecord = {
+    Header: null,
+    Body: { Header: {}, GetIrInfoRq: withoutEmpty({ msisdn: persisted.getItem('userName'), transactionId: '5111145' }) },
+  };
+  const onNet = persisted.getItem('onNetFlag');
+  if (onNet !== undefined) body.onNet = onNet;
+  SharedServiceFactory.ServiceCall(WebService.GetProfileInfo, body, 'POST', (answer) => profileInfoAnswer(ctx, answer, done));
+}
+
+function profileInfoAnswer(ctx: ProfileDeps, { data }: ServiceAnswer, done: () => void): void {
+  if (xmlValue(data, ENVELOPE_BODY) === undefined || xmlText(data, COMMON_RESPONSE_CODE) !== '00') return done();
+  if (xmlValue(data, INFO) !== undefined) {
+    for (const [setter, element] of PROFILE_FIELDS) ctx.ProfileDataFactory[setter](xmlText(data, [...INFO, element]) ?? '');
+  }
+  sendProfileUpdate(ctx, done);
+}
+
+function sendProfileUpdate(ctx: ProfileDeps, done: () => void): void {
+  const { WebService, SharedServiceFactory, persisted, SharedDataFactory: shared, ProfileDataFactory: profile } = ctx;
+  const UpdatePrereqDataRq = withoutEmpty({
+    msisdn: persisted.getItem('userName'),
+    transactionid: profile.getTransactionID(),
+    name: shared.getProfileName() || profile.getName(),
+    idnumber: profile.getIdNumber(),
+    address: profile.getAddress(),
+    birthplace: profile.getBirthPlace(),
+    birthdate: profile.getBirthDate(),
+    gender: profile.getGender(),
+    identitytype: '1',
+    emailaddress: shared.getProfileEmail() || profile.getEmailAddress(),
+    emailstatus: '0',
+  });
+  const body: JsonRecord = { Header: null, Body: { Header: {}, UpdatePrereqDataRq }, onNet: 'false' };
+  SharedServiceFactory.ServiceCall(WebService.ProfileUpdate, body, 'POST', ({ data }) => {
+    if (xmlText(data, COMMON_RESPONSE_CODE) === '00') {
+      persisted.setItem('setProfileFlag', 'True');
+      persisted.setItem('profileSaved', 'True');
+    }
+    done();
+  });
+}

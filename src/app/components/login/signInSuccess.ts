@@ -1,0 +1,28 @@
+import type { AppContext } from '../../AppContext';
+import type { JsonRecord } from '../../shared/ServiceTypes';
+import { isFalse, isTrue } from '../../shared/PersistedStore';
+import type { PlatformCode } from '../../shared/platformCheck';
+import { deferredProfileUpdate } from './profileUpdate';
+import { sendPushRegistration } from './pushRegistration';
+
+/**
+ * A successful sign-in: the session and flags are stored, the device registered for push messages,
+ * a profile entered before sign-in sent, and the dashboard opened.
+ */
+export function completeSignIn(ctx: AppContext, data: JsonRecord, staySignedIn: boolean, code: PlatformCode): void {
+  const { persisted, clock, cipher, SharedDataFactory, navigator } = ctx;
+  persisted.setItem('loginDate', clock.now().toString());
+  if (isFalse(persisted, 'onNetFlag') && isFalse(persisted, 'staySignedInFlag')) {
+    persisted.setItem('raDurePrepaidsId', 'undefined');
+  } else if (typeof data.sessionId === 'string' && data.sessionId !== '') {
+    const id = cipher.decryptData(data.sessionId);
+    if (id !== undefined) persisted.setItem('raDurePrepaidsId', id);
+  }
+  persisted.setItem('raDurePrepaidkmsi', staySignedIn ? 'true' : 'false');
+  SharedDataFactory.setPackagesResponse(JSON.stringify(data));
+  if (code === '00') sendPushRegistration(ctx);
+
+  const toDashboard = () => navigator.go('home.dashboard');
+  if (isTrue(persisted, 'setProfileFlag') && !isTrue(persisted, 'profileSaved')) deferredProfileUpdate(ctx, toDashboard);
+  else toDashboard();
+}
