@@ -1,0 +1,356 @@
+import { describe, expect, it } from 'vitest';
+import { createTestContext, type TestContextOptions } from '../../../../testing/createTestContext';
+import { ManualScheduler } from '../../../../testing/ManualScheduler';
+import type { FakeReply } from '../../../../testing/FakeTransport';
+import { DashBoardController } from './DashBoardController';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
+type JsonBody = Record<string, any>;
+
+const GB = 1024 ** 3;
+const MB = 1024 ** 2;
+const KEY_TEXT = `${Buffer.alloc(16, 3).toString('base64')},${Buffer.alloc(16, 4).toString('base64')}`;
+// Local times throughout, so the calendar-day figures hold in any time zone.
+const NOW = '2026-03-15T09:30:00';
+
+const xml = (body: Record<string, unknown>) => ({ 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [body] }] });
+const ok = { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }] };
+const failed = { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['99'] }] };
+const allowance = (bname: string, remaining: number, quota: number) => ({
+  'ns0:bname': [bname], 'ns0:remaining': [String(remaining)], 'ns0:quota': [String(quota)],
+});
+
+const QUOTA = xml({
+  ...ok,
+  'ns0:GetRemainingAllowanceDiameterWebInfoRs': [{ 'ns0:stype': [
+    { 'ns0:offer_allowance': [{ 'ns0:bonuses': [{ 'ns0:package_allowance': [allowance('DATA', 700 * MB, 1.5 * GB), allowance('VOICE', 5430, 6000)] }] }] },
+    { 'ns0:offer_allowance': [{ 'ns0:bonuses': [{ 'ns0:package_allowance': [allowance('SMS', 42, 100)] }] }] },
+  ] }],
+});
+
+function balance(digits: string, active: string, grace: string) {
+  return xml({
+    'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }],
+    'BilDiameterMediation:PayloadQueryBalanceResp': [{ 'diabilling:QueryInformation': [{
+      'ns1:SubscriberBalances': [{
+        'ns1:CCMoney': [{ 'ns1:UnitValue': [{ 'ns1:ValueDigits': [digits] }] }],
+        'ns1:ActiveEndDate': [active],
+        'ns1:GraceEndDate': [grace],
+      }],
+      'diabilling:HomePOCInformation': ['JKT01'],
+      'diabilling:SubscriberPricePlan': ['PP_PREPAID'],
+      'diabilling:SubscriberID': ['SUB-7'],
+    }] }],
+  });
+}
+
+const ACTIVITIES = xml({
+  ...ok,
+  'ns0:GetLast5TransactionsDetailRs': [{ 'ns0:QboxEventResponse': [{ 'ns0:result_record': [
+    { 'ns0:process_dte': ['2026-03-15T07:30:00'], 'ns0:service_type': ['S'], 'ns0:units': ['3'] },
+    { 'ns0:process_dte': ['20260301120000'], 'ns0:service_type': ['V'], 'ns0:units': ['1234'] },
+  ] }] }],
+});
+
+const profile = (name: string) => xml({
+  ...ok,
+  'ns0:GetIrInfoRs': [{
+    'ns0:name': [name], 'ns0:transactionid': ['T-1'], 'ns0:idnumber': ['3174'], 'ns0:address': ['Jl. Merdeka 1'],
+    'ns0:birthplace': [''], 'ns0:birthdate': ['1990-01-01'], 'ns0:emailaddress': ['old@example.test'], 'ns0:gender': ['F'],
+  }],
+});
+
+const BANNERS = { banner_detail: [{ banner_image: '/b1.svg', banner_image_inapp_link: { url: 'app/pkg/Freedom' } }, { banner_image: '/b2.svg' }] };
+
+const CHAIN: Record<string, FakeReply> = {
+  CMS: { json: { my_package_background_image: '/bg.svg' } },
+  opGetDeviceInfoRq: { json: { opGetDeviceInfoRs: { tcrModel: 'Pixel 7' } } },
+  GetRemainingAllowanceDiameterWebInfoRq: { json: QUOTA },
+  PayloadQueryBalanceReq: { json: balance('1234567', '2026-04-01T00:00:00', '2026-05-01T00:00:00') },
+  XBOXRequest: { json: BANNERS },
+  GetLast5TransactionsDetailRq: { json: ACTIVITIES },
+  GetIrInfoRq: { json: profile('Sari') },
+  UpdatePrereqDataRq: { json: xml(ok) },
+};
+
+function dashboard(options: TestContextOptions & { replies?: Record<string, FakeReply> } = {}) {
+  const ctx = createTestContext({
+    keys: KEY_TEXT,
+    now: NOW,
+    ...options,
+    persisted: { userName: '6281100000001', onNetFlag: 'False', staySignedInFlag: 'True', raDurePrepaidsId: 'sess-1', languageSelected: 'english', deviceName: 'My phone', setProfileFlag: 'True', profileSaved: 'True', ...options.persisted },
+  });
+  for (const [name, reply] of Object.entries({ ...CHAIN, ...options.replies })) ctx.transport.on(name, reply);
+  const shell = { calls: [] as unknown[][], navigateTo: (...a: unknown[]) => void shell.calls.push(['navigateTo', ...a]), markTab: (t: string) => void shell.calls.push(['markTab', t]) };
+  const scheduler = new ManualScheduler();
+  const controller = new DashBoardController(ctx, scheduler, shell);
+  return { ctx, controller, shell, scheduler };
+}
+
+const names = (ctx: ReturnType<typeof createTestContext>) => ctx.transport.requests.map((r) => r.url.slice(r.url.lastIndexOf('/') + 1));
+const bodyOf = (ctx: ReturnType<typeof createTestContext>, name: string) => ctx.transport.sentTo(name)[0]?.json as JsonBody;
+
+describe('DashBoardController chain', () => {
+  it('sends the steps one after the other, the banner request beside the activities', async () => {
+    const { ctx, controller } = dashboard({ persisted: { profileSaved: 'False' } });
+    controller.enter();
+    await ctx.settle();
+    expect(names(ctx)).toEqual([
+      'CMS', 'opGetDeviceInfoRq', 'GetRemainingAllowanceDiameterWebInfoRq', 'PayloadQueryBalanceReq',
+      'XBOXRequest', 'GetLast5TransactionsDetailRq', 'GetIrInfoRq', 'UpdatePrereqDataRq',
+    ]);
+  });
+
+  it('fills every figure of the screen from the answers', async () => {
+    const { ctx, controller } = dashboard();
+    controller.enter();
+    await ctx.settle();
+    expect({ ...controller }).toMatchObject({
+      num: '081100000001', deviceName: 'Pixel 7',
+      remainingQuota: 700, rqUnits: 'MB', maxQuota: 1.5, mqUnits: 'GB', remainingCalls: 91, remainingMsg: 42,
+      remainingBalance: '1,234,567', dateUntil: 'Apr 1 , 2026', daysRemaining: '17 day(s)',
+      banner: BANNERS.banner_detail,
+      transactionData: [{ time: '2 hour(s) ago', cid: '3  SMS sent' }, { time: '1 Mar 2026', cid: 'Call made for 2:04 minute(s)' }],
+    });
+    expect(controller.barQuota).toBeCloseTo(700 / 1024, 12);
+  });
+
+  it('formats balance, validity and activities in Bahasa', async () => {
+    const { ctx, controller } = dashboard({ persisted: { languageSelected: 'bahasa' } });
+    controller.enter();
+    await ctx.settle();
+    expect([controller.remainingBalance, controller.dateUntil, controller.daysRemaining, controller.transactionData[0]?.cid])
+      .toEqual(['1.234.567', '1 Apr , 2026', '17 Hari', 'Anda mengirim 3 SMS']);
+  });
+
+  it('leaves the records other screens read', async () => {
+    const { ctx, controller } = dashboard();
+    controller.enter();
+    await ctx.settle();
+    const shared = ctx.SharedDataFactory;
+    expect(shared.getPackagesResponse()).toEqual({ status: 200, data: QUOTA });
+    expect(shared.getDashboardResponse()).toEqual({
+      activeDate: '2026-04-01T00:00:00', graceDate: '2026-05-01T00:00:00', homePOC: 'JKT01', price_plan: 'PP_PREPAID', sid: 'SUB-7',
+    });
+    expect(shared.getBanner()).toEqual(BANNERS);
+    expect(ctx.SharedCMSDataFactory.getCMSFactory('package')).toEqual({ status: 200, data: { my_package_background_image: '/bg.svg' } });
+    expect(shared.getProfileName()).toBe('Sari');
+    expect(ctx.persisted.getItem('deviceName')).toBe('Pixel 7');
+    expect(ctx.persisted.getItem('homePageName')).toBe('home');
+  });
+
+  it('builds the request bodies as the service expects them', async () => {
+    const now = '2026-03-16T01:30:00+07:00';
+    const { ctx, controller } = dashboard({ now, persisted: { onNetFlag: 'True' } });
+    controller.enter();
+    await ctx.settle();
+    expect(bodyOf(ctx, 'CMS')).toMatchObject({ type: 'screen', param: 'pre_mypackage', lang: 'english', msisdn: '6281100000001' });
+    expect(bodyOf(ctx, 'opGetDeviceInfoRq').Body.opGetDeviceInfoRq).toMatchObject({
+      headerRq: { requestDate: new Date(now).toISOString().slice(0, 10).replaceAll('-', ''), channel: 'PREPAID_APP' }, msisdn: '6281100000001',
+    });
+    expect(bodyOf(ctx, 'GetRemainingAllowanceDiameterWebInfoRq').Body.GetRemainingAllowanceDiameterWebInfoRq)
+      .toEqual({ msisdn: '6281100000001', channel: 'WebInfo', service_type: 'UMBALL' });
+    expect(bodyOf(ctx, 'PayloadQueryBalanceReq').Body.PayloadQueryBalanceReq).toEqual({ msisdn: '6281100000001', type: 'ALL' });
+    expect(bodyOf(ctx, 'GetLast5TransactionsDetailRq').Body.GetLast5TransactionsDetailRq).toEqual({ msisdn: '6281100000001', type: 'U' });
+    expect(bodyOf(ctx, 'GetIrInfoRq').Body.GetIrInfoRq).toEqual({ msisdn: '6281100000001', transactionId: '5111145' });
+    for (const name of ['opGetDeviceInfoRq', 'GetRemainingAllowanceDiameterWebInfoRq', 'PayloadQueryBalanceReq', 'GetIrInfoRq']) {
+      const body = bodyOf(ctx, name);
+      expect([body.onNet, ctx.cipher.decryptData(body.sessionId)], name).toEqual(['True', 'sess-1']);
+    }
+    const menu = bodyOf(ctx, 'XBOXRequest');
+    expect(menu.Body.Header).toEqual({ ReqID: '1', IMEI: 123456789, lang: 'english', msisdn: '6281100000001', screen: 'pre_dashboard' });
+    expect(menu.Body.XBOXRequest).toMatchObject({ Subscriber_Number: 'SUB-7', Home_POC: 'JKT01', PRICE_PLAN: 'PP_PREPAID', Active_End: '20260401', Grace_End: '20260501' });
+    expect(ctx.cipher.decryptData(menu.sessionId)).toBe('sess-1');
+  });
+
+  it('starts the banner carousel 100 ms after the banner answer', async () => {
+    const { ctx, controller, scheduler } = dashboard();
+    controller.enter();
+    await ctx.settle();
+    scheduler.advance(99);
+    expect(controller.carouselStarted).toBe(false);
+    scheduler.advance(1);
+    expect(controller.carouselStarted).toBe(true);
+  });
+
+  it('keeps the persisted device name when the answer names no model', async () => {
+    const { ctx, controller } = dashboard({ replies: { opGetDeviceInfoRq: { json: { opGetDeviceInfoRs: { tcrModel: '' } } } } });
+    controller.enter();
+    await ctx.settle();
+    expect([controller.deviceName, ctx.persisted.getItem('deviceName')]).toEqual(['My phone', 'My phone']);
+  });
+});
+
+describe('DashBoardController quota answer', () => {
+  it.each([
+    ['a failed answer', xml(failed)],
+    ['an answer without packages', xml(ok)],
+  ])('leaves the figures at zero for %s and goes on', async (_case, answer) => {
+    const { ctx, controller } = dashboard({ replies: { GetRemainingAllowanceDiameterWebInfoRq: { json: answer } } });
+    controller.enter();
+    await ctx.settle();
+    expect([controller.remainingQuota, controller.remainingCalls, controller.remainingMsg, controller.maxQuota]).toEqual([0, 0, 0, 0]);
+    expect(ctx.SharedDataFactory.getPackagesResponse()).toEqual({ status: 200, data: answer });
+    expect(ctx.transport.sentTo('PayloadQueryBalanceReq')).toHaveLength(1);
+  });
+
+  it('shows a used-up data allowance as 0 Bytes', async () => {
+    const used = xml({ ...ok, 'ns0:GetRemainingAllowanceDiameterWebInfoRs': [{ 'ns0:stype': [
+      { 'ns0:offer_allowance': [{ 'ns0:bonuses': [{ 'ns0:package_allowance': [allowance('DATA', 0, 2 * GB)] }] }] },
+    ] }] });
+    const { ctx, controller } = dashboard({ replies: { GetRemainingAllowanceDiameterWebInfoRq: { json: used } } });
+    controller.enter();
+    await ctx.settle();
+    expect([controller.remainingQuota, controller.rqUnits, controller.maxQuota, controller.mqUnits, controller.barQuota]).toEqual([0, 'Bytes', 2, 'GB', 0]);
+  });
+});
+
+describe('DashBoardController balance answer', () => {
+  it.each([
+    ['a zero balance uses the grace end date', balance('0', '2026-04-01T00:00:00', '2026-05-01T00:00:00'), 'May 1 , 2026', '47 day(s)'],
+    ['a positive balance past its active end uses the grace end date', balance('500', '2026-03-10T00:00:00', '2026-03-20T00:00:00'), 'Mar 20 , 2026', '5 day(s)'],
+    ['both dates past count negative', balance('500', '2026-03-01T00:00:00', '2026-03-12T23:00:00'), 'Mar 12 , 2026', '-3 day(s)'],
+    ['an unreadable date shows nothing', balance('500', 'someday', '2026-05-01T00:00:00'), '', ''],
+  ])('%s', async (_case, answer, until, days) => {
+    const { ctx, controller } = dashboard({ replies: { PayloadQueryBalanceReq: { json: answer } } });
+    controller.enter();
+    await ctx.settle();
+    expect([controller.dateUntil, controller.daysRemaining]).toEqual([until, days]);
+  });
+
+  it('without "00" leaves balance and validity empty, asks for no banners and goes on', async () => {
+    const { ctx, controller } = dashboard({ replies: { PayloadQueryBalanceReq: { json: xml({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['12'] }] }) } } });
+    controller.enter();
+    await ctx.settle();
+    expect([controller.remainingBalance, controller.dateUntil, controller.daysRemaining]).toEqual(['', '', '']);
+    expect(ctx.transport.sentTo('XBOXRequest')).toHaveLength(0);
+    expect(ctx.SharedDataFactory.getDashboardResponse()).toBeUndefined();
+    expect(ctx.transport.sentTo('GetIrInfoRq')).toHaveLength(1);
+  });
+
+  it('withheld, it stops the chain with the network message and keeps what is shown', async () => {
+    const { ctx, controller } = dashboard({ replies: { PayloadQueryBalanceReq: { status: -1 } } });
+    controller.enter();
+    await ctx.settle();
+    expect(names(ctx).slice(-1)).toEqual(['PayloadQueryBalanceReq']);
+    expect(ctx.messageBox.messages).toEqual(['Network error, please try again after some time']);
+    expect([controller.remainingQuota, controller.deviceName, controller.remainingBalance]).toEqual([700, 'Pixel 7', '']);
+    expect(ctx.loading.on).toBe(false);
+  });
+});
+
+describe('DashBoardController activities answer', () => {
+  it('lists nothing for a failed answer and still asks for the profile', async () => {
+    const { ctx, controller } = dashboard({ replies: { GetLast5TransactionsDetailRq: { json: xml(failed) } } });
+    controller.enter();
+    await ctx.settle();
+    expect(controller.transactionData).toEqual([]);
+    expect(ctx.transport.sentTo('GetIrInfoRq')).toHaveLength(1);
+  });
+});
+
+describe('DashBoardController profile step', () => {
+  it.each([
+    ['a failed answer', xml(failed), 'Welcome'],
+    ['a blank name', profile('   '), 'Welcome'],
+    ['a name', profile('Sari'), 'Sari'],
+  ])('names the subscriber from %s', async (_case, answer, name) => {
+    const { ctx, controller } = dashboard({ replies: { GetIrInfoRq: { json: answer } } });
+    controller.enter();
+    await ctx.settle();
+    expect(ctx.SharedDataFactory.getProfileName()).toBe(name);
+  });
+
+  it('keeps a profile name that is already set', async () => {
+    const { ctx, controller } = dashboard();
+    ctx.SharedDataFactory.setProfileName('Typed Name');
+    controller.enter();
+    await ctx.settle();
+    expect(ctx.SharedDataFactory.getProfileName()).toBe('Typed Name');
+  });
+
+  it.each([
+    ['the profile was saved', { setProfileFlag: 'True', profileSaved: 'True' }],
+    ['no profile was entered', { setProfileFlag: 'False', profileSaved: 'False' }],
+  ])('sends no update when %s', async (_case, flags) => {
+    const { ctx, controller } = dashboard({ persisted: flags });
+    controller.enter();
+    await ctx.settle();
+    expect(ctx.transport.sentTo('UpdatePrereqDataRq')).toHaveLength(0);
+  });
+
+  it('saves a pending profile with the name typed before and the fields of the answer', async () => {
+    const { ctx, controller } = dashboard({ persisted: { profileSaved: 'False', onNetFlag: 'True' } });
+    ctx.SharedDataFactory.setProfileEmail('new@example.test');
+    controller.enter();
+    await ctx.settle();
+    const body = bodyOf(ctx, 'UpdatePrereqDataRq');
+    expect(body.Body.UpdatePrereqDataRq).toEqual({
+      msisdn: '6281100000001', transactionid: 'T-1', idnumber: '3174', address: 'Jl. Merdeka 1',
+      birthdate: '1990-01-01', gender: 'F', identitytype: '1', emailaddress: 'new@example.test', emailstatus: '0',
+    });
+    expect([body.onNet, body.staySigned]).toEqual(['True', 'True']);
+    expect(ctx.ProfileDataFactory.getName()).toBe('Sari');
+    expect(ctx.SharedDataFactory.getProfileName()).toBe('Sari');
+    expect([ctx.persisted.getItem('profileSaved'), ctx.persisted.getItem('setProfileFlag')]).toEqual(['True', 'True']);
+  });
+
+  it('leaves the flags for the next entry when the update fails', async () => {
+    const { ctx, controller } = dashboard({ persisted: { profileSaved: 'False' }, replies: { UpdatePrereqDataRq: { json: xml(failed) } } });
+    controller.enter();
+    await ctx.settle();
+    expect(ctx.persisted.getItem('profileSaved')).toBe('False');
+  });
+});
+
+describe('DashBoardController entry', () => {
+  it('offline, shows the no-internet message and sends nothing', async () => {
+    const { ctx, controller } = dashboard({ platform: { online: false } });
+    controller.enter();
+    await ctx.settle();
+    expect([ctx.transport.requests.length, controller.num, ctx.messageBox.messages]).toEqual([0, '', ['You are not connected to the internet!']]);
+  });
+
+  it('shows a national number unchanged', () => {
+    const { controller } = dashboard({ persisted: { userName: '081100000001' } });
+    controller.enter();
+    expect(controller.num).toBe('081100000001');
+  });
+
+  it('notes the platform, so the device line shows only in the phone app', () => {
+    const phone = dashboard({ platform: { orientation: 0, shell: true, uniqueId: 'dev-1' } });
+    const desktop = dashboard();
+    phone.controller.enter();
+    desktop.controller.enter();
+    expect([phone.controller.platformCode, desktop.controller.platformCode]).toEqual(['00', '04']);
+  });
+});
+
+describe('DashBoardController operations', () => {
+  it('the quota heading marks My Packages and opens it', () => {
+    const { ctx, controller, shell } = dashboard();
+    controller.navigateToPackages();
+    expect([shell.calls, ctx.navigator.visited]).toEqual([[['markTab', 'packages']], ['home.packages']]);
+  });
+
+  it('the top-up button marks More and opens the top-up screen', () => {
+    const { ctx, controller, shell } = dashboard();
+    controller.navigateToMore();
+    expect([shell.calls, ctx.navigator.visited]).toEqual([[['markTab', 'more']], ['home.reloadBalance.reloadBalanceTopup']]);
+  });
+
+  it.each([
+    ['its link', BANNERS.banner_detail[0]!, 'app/pkg/Freedom'],
+    ['nothing without a link', BANNERS.banner_detail[1]!, undefined],
+  ])('a banner opens the store front with %s', (_case, banner, link) => {
+    const { controller, shell } = dashboard();
+    controller.openBanner(banner);
+    expect(shell.calls).toEqual([['navigateTo', 'addPackage', link]]);
+  });
+
+  it('an add picture opens the store front without a target', () => {
+    const { controller, shell } = dashboard();
+    controller.addPackage();
+    expect(shell.calls).toEqual([['navigateTo', 'addPackage']]);
+  });
+});

@@ -1,0 +1,221 @@
+import type { AppContext } from '../../../AppContext';
+import type { Scheduler } from '../../../shared/Scheduler';
+import type { JsonRecord, ServiceAnswer } from '../../../shared/ServiceTypes';
+import { csValue } from '../../../shared/csValue';
+import { platformCheck, type PlatformCode } from '../../../shared/platformCheck';
+import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../login/convertedXml';
+import type { HomeController } from '../common/HomeController';
+import { menuRequest } from '../common/menuRequest';
+import { activitiesOf, type Activity } from './activities';
+import { dayCount, readBalance, untilText, validityDate } from './balance';
+import { convertUnits } from './calculateData';
+import * as requests from './dashboardRequests';
+import { allowanceTotals, quotaFigures, quotaPackages } from './quotaTotals';
+
+type DashBoardDeps = Pick<
+  AppContext,
+  | 'persisted' | 'platform' | 'navigator' | 'clock' | 'catalogue' | 'alert' | 'WebService' | 'CMSConstants' | 'cipher'
+  | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory'
+>;
+
+/** One banner of the content answer: its picture and in-app link. */
+export interface Banner {
+  banner_image?: string;
+  banner_image_inapp_link?: { url?: unknown };
+}
+
+const PROFILE = [...ENVELOPE_BODY, 'ns0:GetIrInfoRs'] as const;
+
+function succeeded(data: unknown): boolean {
+  return xmlText(data, COMMON_RESPONSE_CODE) === '00';
+}
+
+/**
+ * The dashboard: one fixed chain of requests per entry, each answer filling its part of the screen and
+ * leaving records for other screens. Answers that arrive after the subscriber has left still go on.
+ */
+export class DashBoardController {
+  num = '';
+  deviceName = '';
+  remainingQuota = 0;
+  rqUnits = 'MB';
+  maxQuota = 0;
+  mqUnits = '';
+  remainingCalls = 0;
+  remainingMsg = 0;
+  remainingBalance = '';
+  dateUntil = '';
+  daysRemaining = '';
+  banner: Banner[] = [];
+  transactionData: Activity[] = [];
+  platformCode: PlatformCode = '04';
+  /** Set 100 ms after the banner answer: the carousel then takes the banners as slides. */
+  carouselStarted = false;
+
+  constructor(
+    private readonly ctx: DashBoardDeps,
+    private readonly scheduler: Scheduler,
+    private readonly home: Pick<HomeController, 'navigateTo' | 'markTab'>,
+  ) {}
+
+  /** The data figure converted to the unit of the total, as the quota bar compares them. */
+  get barQuota(): number {
+    return convertUnits(this.remainingQuota, this.rqUnits, this.mqUnits);
+  }
+
+  /** State entry: runs the whole chain afresh. */
+  enter(): void {
+    const { persisted, platform } = this.ctx;
+    persisted.setItem('homePageName', 'home');
+    this.deviceName = persisted.getItem('deviceName') ?? '';
+    this.platformCode = platformCheck(platform);
+    if (!platform.network.isOnline() || platform.network.connectionType() === 'none') {
+      this.ctx.alert(this.ctx.catalogue.t('login.no_internet'));
+      return;
+    }
+    this.ctx.SharedCmsServiceFactory.ServiceCall(
+      requests.myPackageScreenRequest(persisted.getItem('languageSelected')),
+      (answer) => this.ctx.SharedCMSDataFactory.updateCMSFactory('package', answer),
+      'send',
+    );
+    const userName = persisted.getItem('userName') ?? '';
+    this.num = userName.startsWith('62') ? `0${userName.slice(2)}` : userName;
+    this.post(this.ctx.WebService.GetDeviceInfo, requests.deviceInfoRequest(this.envelope(), this.ctx.clock.now()), (a) => this.deviceInfoAnswered(a));
+  }
+
+  /** The quota heading: marks My Packages and opens it. */
+  navigateToPackages(): void {
+    this.home.markTab('packages');
+    this.ctx.navigator.go('home.packages');
+  }
+
+  /** The top-up button: marks More and opens the top-up screen. */
+  navigateToMore(): void {
+    this.home.markTab('more');
+    this.ctx.navigator.go('home.reloadBalance.reloadBalanceTopup');
+  }
+
+  /** An add picture in place of a zero figure. */
+  addPackage(): void {
+    this.home.navigateTo('addPackage');
+  }
+
+  /** A banner: the store front, aimed at the family its link names. */
+  openBanner(banner: Banner): void {
+    const url = banner.banner_image_inapp_link?.url;
+    this.home.navigateTo('addPackage', typeof url === 'string' ? url : undefined);
+  }
+
+  private envelope() {
+    return { msisdn: this.ctx.persisted.getItem('userName'), onNet: this.ctx.persisted.getItem('onNetFlag') };
+  }
+
+  private post(name: string, body: JsonRecord, onSuccess: (answer: ServiceAnswer) => void): void {
+    // No error callback: a failed step ends the chain with the client's own report.
+    this.ctx.SharedServiceFactory.ServiceCall(name, body, 'POST', onSuccess);
+  }
+
+  private deviceInfoAnswered({ data }: ServiceAnswer): void {
+    const info = data.opGetDeviceInfoRs;
+    if (info !== undefined) {
+      const model = info?.tcrModel;
+      this.deviceName = typeof model === 'string' && model !== '' ? model : (this.ctx.persisted.getItem('deviceName') ?? '');
+      this.ctx.persisted.setItem('deviceName', this.deviceName);
+    }
+    this.post(this.ctx.WebService.CheckQuota, requests.quotaRequest(this.envelope()), (a) => this.quotaAnswered(a));
+  }
+
+  private quotaAnswered(answer: ServiceAnswer): void {
+    this.ctx.SharedDataFactory.setPackagesResponse(answer);
+    this.remainingCalls = this.remainingMsg = this.remainingQuota = this.maxQuota = 0;
+    const packages = succeeded(answer.data) ? quotaPackages(answer.data) : undefined;
+    if (packages) Object.assign(this, quotaFigures(allowanceTotals(packages)));
+    this.post(this.ctx.WebService.AutoCheckBalance, requests.balanceRequest(this.envelope()), (a) => this.balanceAnswered(a));
+  }
+
+  private balanceAnswered({ data }: ServiceAnswer): void {
+    const balance = readBalance(data);
+    if (balance.code === '00') {
+      const now = this.ctx.clock.now();
+      const chosen = validityDate(balance, now);
+      const days = dayCount(chosen, now);
+      this.daysRemaining = days === undefined ? '' : `${days}${this.ctx.catalogue.t('common.days')}`;
+      this.ctx.SharedDataFactory.setDashboardResponse({
+        activeDate: balance.activeDate,
+        graceDate: balance.graceDate,
+        homePOC: balance.homePOC,
+        price_plan: balance.pricePlan,
+        sid: balance.sid,
+      });
+      this.remainingBalance = csValue(balance.digits, this.ctx.persisted);
+      this.dateUntil = untilText(chosen, this.english());
+      this.ctx.SharedCmsServiceFactory.ServiceCall(menuRequest(this.ctx, 'pre_dashboard'), (a) => this.bannersAnswered(a), 'send', 'XBOX');
+    }
+    this.post(this.ctx.WebService.LastFiveTransactions, requests.activitiesRequest(this.envelope()), (a) => this.activitiesAnswered(a));
+  }
+
+  private bannersAnswered({ data }: ServiceAnswer): void {
+    this.ctx.SharedDataFactory.setBanner(data);
+    this.banner = Array.isArray(data?.banner_detail) ? data.banner_detail : [];
+    this.scheduler.after(100, () => {
+      this.carouselStarted = true;
+    });
+  }
+
+  private activitiesAnswered({ data }: ServiceAnswer): void {
+    this.transactionData = succeeded(data) ? activitiesOf(data, this.ctx.clock.now(), this.english(), (k) => this.ctx.catalogue.t(k)) : [];
+    this.post(this.ctx.WebService.GetProfileInfo, requests.profileInfoRequest(this.envelope()), (a) => this.profileInfoAnswered(a));
+  }
+
+  private profileInfoAnswered({ data }: ServiceAnswer): void {
+    const { persisted, SharedDataFactory: shared } = this.ctx;
+    const ok = succeeded(data);
+    let name = (ok ? xmlText(data, [...PROFILE, 'ns0:name']) : undefined) ?? 'Welcome';
+    if (ok && persisted.getItem('setProfileFlag') === 'True' && persisted.getItem('profileSaved') !== 'True') {
+      if (xmlValue(data, PROFILE) !== undefined) this.keepProfile(data);
+      this.sendProfileUpdate();
+    }
+    if (name.trim() === '') name = 'Welcome';
+    if (!shared.getProfileName()) shared.setProfileName(name);
+  }
+
+  private keepProfile(data: unknown): void {
+    const field = (name: string) => xmlText(data, [...PROFILE, name]) ?? '';
+    const profile = this.ctx.ProfileDataFactory;
+    profile.setTransactionID(field('ns0:transactionid'));
+    profile.setName(field('ns0:name'));
+    profile.setIdNumber(field('ns0:idnumber'));
+    profile.setAddress(field('ns0:address'));
+    profile.setBirthPlace(field('ns0:birthplace'));
+    profile.setBirthDate(field('ns0:birthdate'));
+    profile.setEmailAddress(field('ns0:emailaddress'));
+    profile.setGender(field('ns0:gender'));
+  }
+
+  private sendProfileUpdate(): void {
+    const { ProfileDataFactory: profile, SharedDataFactory: shared, persisted } = this.ctx;
+    const body = requests.profileUpdateRequest(
+      this.envelope(),
+      {
+        transactionid: profile.getTransactionID(),
+        name: shared.getProfileName(),
+        idnumber: profile.getIdNumber(),
+        address: profile.getAddress(),
+        birthplace: profile.getBirthPlace(),
+        birthdate: profile.getBirthDate(),
+        gender: profile.getGender(),
+        emailaddress: shared.getProfileEmail(),
+      },
+      persisted.getItem('staySignedInFlag'),
+    );
+    this.post(this.ctx.WebService.ProfileUpdate, body, ({ data }) => {
+      if (!succeeded(data)) return;
+      persisted.setItem('profileSaved', 'True');
+      persisted.setItem('setProfileFlag', 'True');
+    });
+  }
+
+  private english(): boolean {
+    return this.ctx.catalogue.language === 'english';
+  }
+}
