@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { dateConvert } from './dateConvert';
+
+describe('dateConvert', () => {
+  it.each([
+    [new Date(2016, 0, 5), '20160105'],
+    ['2016-01-05', '20160105'],
+    ['2016-12-31T23:59:59', '20161231'],
+    ['20160105103000', '20160105'],
+  ])('gives %j as eight digits %s', (date, expected) => {
+    expect(dateConvert(date)).toBe(expected);
+  });
+
+  it('uses the local calendar day of a date with a zone', () => {
+    const instant = '2016-01-05T00:30:00Z';
+    const local = new Date(instant);
+    const expected = `${local.getFullYear()}${String(local.getMonth() + 1).padStart(2, '0')}${String(local.getDate()).padStart(2, '0')}`;
+    expect(dateConvert(instant)).toBe(expected);
+  });
+
+  it.each([['not a date'], [''], [undefined], [new Date(Number.NaN)]])('gives the empty text for the unreadable date %j', (date) => {
+    expect(dateConvert(date)).toBe('');
+  });
+});
