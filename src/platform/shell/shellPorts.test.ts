@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ShellWindow } from './ShellGlobals';
+import type { ShellContacts as ShellContactsPlugin, ShellWindow } from './ShellGlobals';
+
+type PickContact = ShellContactsPlugin['pickContact'];
 import { ShellContacts, ShellInAppBrowser, ShellLauncher, ShellSystemBrowser } from './shellOpeners';
 import { ShellDialog, ShellNativeKeys } from './shellNativePorts';
 
@@ -9,7 +11,7 @@ function shell(extra: Partial<ShellWindow> = {}, nav: Partial<ShellWindow['navig
 
 describe('ShellContacts', () => {
   it('gives the picked contact its phone numbers', async () => {
-    const pickContact = (ok: (c: unknown) => void) => ok({ phoneNumbers: [{ value: '+62 811-234' }, { value: '0812' }] });
+    const pickContact: PickContact = (ok) => ok({ phoneNumbers: [{ value: '+62 811-234' }, { value: '0812' }] });
     await expect(new ShellContacts(shell({}, { contacts: { pickContact } })).pick()).resolves.toEqual({
       kind: 'picked',
       numbers: ['+62 811-234', '0812'],
@@ -17,7 +19,7 @@ describe('ShellContacts', () => {
   });
 
   it('gives a contact without numbers as picked with none', async () => {
-    const pickContact = (ok: (c: unknown) => void) => ok({ phoneNumbers: null });
+    const pickContact: PickContact = (ok) => ok({ phoneNumbers: null });
     await expect(new ShellContacts(shell({}, { contacts: { pickContact } })).pick()).resolves.toEqual({ kind: 'picked', numbers: [] });
   });
 
@@ -27,7 +29,7 @@ describe('ShellContacts', () => {
     [{ code: 20 }, 'failed'],
     [undefined, 'failed'],
   ])('reads the failure %j as %s', async (error, kind) => {
-    const pickContact = (_ok: unknown, fail: (e: unknown) => void) => fail(error);
+    const pickContact: PickContact = (_ok, fail) => fail(error as never);
     await expect(new ShellContacts(shell({}, { contacts: { pickContact } })).pick()).resolves.toEqual({ kind });
   });
 
