@@ -71,7 +71,7 @@ describe('a successful sign-in', () => {
   it('registers the push token on the phone app, leaving out what the device does not report', async () => {
     const ctx = await signInSuccessfully({ platform: ANDROID_APP }, (c) => {
       c.device.push.onNotification({ event: 'registered', regid: 'push-token-1' });
-      c.platform.device.model = () => 'Pixel 7';
+      Object.assign(c.platform.device, { model: () => 'Pixel 7' });
     });
     expect(endpoints(ctx)).toEqual(['LoginV2Rq', 'pushRegister']);
     const body = ctx.transport.sentTo('pushRegister')[0]?.json as JsonRecord;
