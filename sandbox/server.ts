@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAdmin } from './admin.ts';
 import { loadFamilies } from './families.ts';
+import type { EndpointFamily } from './protocol/endpoint.ts';
 import { serveServiceRequest } from './protocol/pipeline.ts';
 import { SandboxState } from './state.ts';
 import { registerApp } from './web/app.ts';
@@ -16,6 +17,10 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** Where log lines go; default standard output. */
   log?: (line: string) => void;
+  /** Endpoint families beside those in sandbox/endpoints/ (tests). */
+  families?: EndpointFamily[];
+  /** Only these files of sandbox/endpoints/ (tests of one family); default all. */
+  endpointFiles?: string[];
 }
 
 export interface RunningSandbox {
@@ -49,7 +54,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
   app.setNotFoundHandler(async (request, reply) => reply.code(404).send({ error: `nothing at ${request.url.split('?')[0]}` }));
   app.addHook('preClose', async () => state.held.releaseAll());
 
-  const registry = await loadFamilies(state);
+  const registry = await loadFamilies(state, opts.families, opts.endpointFiles);
   app.post<{ Params: { endpoint: string } }>('/prepaid/:endpoint', (request, reply) =>
     serveServiceRequest(state, registry, request.params.endpoint, request, reply),
   );

@@ -46,7 +46,7 @@ export function serviceRequest(shape: ServiceRequestShape = {}): JsonSchema {
   return {
     ...s.object(
       {
-        sessionId: shape.sessionId ?? { anyOf: [s.base64, s.nullValue] },
+        sessionId: shape.sessionId ?? { ...s.ciphertext, type: ['string', 'null'] },
         platform: s.platform,
         staySigned: s.flag,
         ...shape.members,
@@ -80,7 +80,7 @@ export function contentRequest(shape: ContentRequestShape): JsonSchema {
         staySigned: s.flag,
         platform: s.platform,
         ReqID: s.reqId,
-        sessionId: wrongApp ? s.randomId : s.base64,
+        sessionId: wrongApp ? s.randomId : s.ciphertext,
         IMEI: s.deviceId,
         msisdn: s.text,
         type: { const: shape.type },
@@ -97,12 +97,12 @@ export function contentRequest(shape: ContentRequestShape): JsonSchema {
 
 /** The subscriber-menu body (address "XBOXRequest"), template `dashboard` as the callers fill it. */
 export function menuRequest(): JsonSchema {
-  const dateOrEmpty = { anyOf: [s.emptyText, s.eightDigitDate] };
+  const dateOrEmpty = { type: 'string', pattern: '^([0-9]{8})?$' };
   return {
     ...s.object(
       {
         Header: s.nullValue,
-        sessionId: s.base64,
+        sessionId: s.ciphertext,
         staySigned: s.flag,
         platform: s.platform,
         ReqID: s.reqId,

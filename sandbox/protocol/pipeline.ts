@@ -8,7 +8,7 @@ import { SERVICE_ENDPOINTS } from './names.ts';
 import { s } from './schema.ts';
 import type { Session } from './sessions.ts';
 
-const base64 = new RegExp(s.base64.pattern);
+const ciphertext = new RegExp(s.ciphertext.pattern);
 
 /** Parses a body the sandbox received as text; undefined when it is not JSON. */
 export function parseJson(text: unknown): { value: unknown } | undefined {
@@ -30,7 +30,7 @@ function carriesSession(name: string, body: JsonRecord): boolean {
 
 function sessionOf(state: SandboxState, name: string, body: JsonRecord): Session | undefined {
   const wire = body.sessionId;
-  if (!carriesSession(name, body) || typeof wire !== 'string' || !base64.test(wire)) return undefined;
+  if (!carriesSession(name, body) || typeof wire !== 'string' || !ciphertext.test(wire)) return undefined;
   const clear = state.keys.decrypt(wire);
   if (clear === undefined) {
     state.deviation(name, 'sessionId is not a session id encrypted under the key text');
@@ -48,7 +48,7 @@ function callFor(state: SandboxState, name: string, body: JsonRecord, session: S
     deviation: (problem) => state.deviation(name, problem),
     decryptField(member, value) {
       if (typeof value !== 'string' || value === '') return undefined;
-      const clear = base64.test(value) ? state.keys.decrypt(value) : undefined;
+      const clear = ciphertext.test(value) ? state.keys.decrypt(value) : undefined;
       if (clear === undefined) state.deviation(name, `${member} is not encrypted under the key text`);
       return clear;
     },

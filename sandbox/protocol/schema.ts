@@ -41,8 +41,10 @@ export function bodyCheck(schema: JsonSchema): BodyCheck {
   return (value) => {
     if (validate(value)) return [];
     const errors = (validate.errors ?? []) as AjvError[];
-    // "if" only says which branch failed; the branch's own errors say what.
-    return [...new Set(errors.filter((e) => e.keyword !== 'if').map(describe))];
+    // "if" and "anyOf" only say that a branch failed when the branches' own errors say what.
+    const summary = (e: AjvError) =>
+      e.keyword === 'if' || (e.keyword === 'anyOf' && errors.some((o) => o !== e && o.instancePath === e.instancePath));
+    return [...new Set(errors.filter((e) => !summary(e)).map(describe))];
   };
 }
 
@@ -61,8 +63,11 @@ export const s = {
   deviceId: { type: ['string', 'number'] },
   /** randomString(32, "#aA"). */
   randomId: { type: 'string', pattern: '^[0-9A-Za-z]{32}$' },
-  /** Standard Base64 with padding, as encryptData gives it. */
-  base64: { type: 'string', pattern: '^(?:[A-Za-z0-9+/]{4})+(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$' },
+  /**
+   * What encryptData gives: standard Base64 of whole AES blocks (16 bytes), so 24, 44 or 64 characters
+   * per one, two or three blocks. A clear text rarely passes; decryption tells for sure.
+   */
+  ciphertext: { type: 'string', pattern: '^(?=.)(?:[A-Za-z0-9+/]{64})*(?:[A-Za-z0-9+/]{22}==|[A-Za-z0-9+/]{43}=)?$' },
   lang: { enum: ['english', 'bahasa'] },
   eightDigitDate: { type: 'string', pattern: '^[0-9]{8}$' },
   /** An object with exactly these members, the named optional ones allowed to be left out. */
@@ -73,8 +78,5 @@ export const s = {
       required: Object.keys(properties).filter((k) => !optional.includes(k)),
       properties,
     };
-  },
-  oneOf(...schemas: JsonSchema[]): JsonSchema {
-    return { anyOf: schemas };
   },
 } as const;

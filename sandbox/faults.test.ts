@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MALFORMED_BODY } from './faults.ts';
+import { keyBody, testSandbox } from './testing/fixture.ts';
+
+describe('injected faults', () => {
+  let sandbox: Awaited<ReturnType<typeof testSandbox>>;
+  afterEach(() => sandbox.app.close());
+
+  it.each([
+    ['a status', { status: 503 }, 503, (body: string) => expect(JSON.parse(body)).toHaveProperty('error')],
+    ['a malformed body', { malformed: true }, 200, (body: string) => expect(body).toBe(MALFORMED_BODY)],
+    ['a malformed body with a status', { malformed: true, status: 502 }, 502, (body: string) => expect(body).toBe(MALFORMED_BODY)],
+  ])('answer with %s in place of the service', async (_, fault, status, checkBody) => {
+    sandbox = await testSandbox();
+    expect((await sandbox.admin('POST', 'faults', { endpoint: 'getKey', ...fault })).statusCode).toBe(200);
+    const res = await sandbox.post('getKey', keyBody());
+    expect(res.statusCode).toBe(status);
+    checkBody(res.body);
+    expect(sandbox.state.requests).toHaveLength(1);
+  });
+
+  it('delay the service\'s own answer', async () => {
+    sandbox = await testSandbox();
+    await sandbox.admin('POST', 'faults', { endpoint: 'getKey', delayMs: 150 });
+    const started = Date.now();
+    const res = await sandbox.post('getKey', keyBody());
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(res.json().responseCode).toBe('00');
+  });
+
+  it('hold a request unanswered until the sandbox closes', async () => {
+    sandbox = await testSandbox();
+    await sandbox.admin('POST', 'faults', { endpoint: 'getKey', noAnswer: true });
+    let settled = false;
+    const pending = sandbox.post('getKey', keyBody()).finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(settled).toBe(false);
+    await sandbox.app.close();
+    await expect(pending).rejects.toThrow();
+  });
+
+  it('apply "*" to every endpoint without a fault of its own', async () => {
+    sandbox = await testSandbox();
+    await sandbox.admin('POST', 'faults', { endpoint: '*', status: 500 });
+    await sandbox.admin('POST', 'faults', { endpoint: 'getKey', status: 418 });
+    expect((await sandbox.post('getKey', keyBody())).statusCode).toBe(418);
+    expect((await sandbox.post('app_version', keyBody())).statusCode).toBe(500);
+    expect((await sandbox.app.inject({ method: 'GET', url: '/prepaid/settings.json' })).statusCode).toBe(200);
+  });
+
+  it('reach app files fetched through the service client by their path', async () => {
+    sandbox = await testSandbox();
+    await sandbox.admin('POST', 'faults', { endpoint: 'assets/JSON/Prefix.json', status: 500 });
+    expect((await sandbox.app.inject({ method: 'GET', url: '/prepaid/assets/JSON/Prefix.json' })).statusCode).toBe(500);
+  });
+
+  it.each([
+    ['DELETE /__sandbox/faults', (s: typeof sandbox) => s.admin('DELETE', 'faults')],
+    ['a reset', (s: typeof sandbox) => s.admin('POST', 'reset')],
+  ])('are gone after %s', async (_, clear) => {
+    sandbox = await testSandbox();
+    await sandbox.admin('POST', 'faults', { endpoint: '*', status: 500 });
+    await clear(sandbox);
+    expect((await sandbox.post('getKey', keyBody())).statusCode).toBe(200);
+  });
+
+  it.each([
+    [{ status: 500 }],
+    [{ endpoint: 'getKey', status: 42 }],
+    [{ endpoint: 'getKey', delayMs: -1 }],
+    [{ endpoint: 'getKey', noAnswer: 'yes' }],
+    [{ endpoint: 'getKey', stauts: 500 }],
+  ])('refuse a fault that is not one: %j', async (fault) => {
+    sandbox = await testSandbox();
+    expect((await sandbox.admin('POST', 'faults', fault)).statusCode).toBe(400);
+  });
+});
