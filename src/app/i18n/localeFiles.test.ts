@@ -80,6 +80,9 @@ function readLocale(language: LanguageKey): LocaleFile {
   return JSON.parse(readFileSync(url, 'utf8')) as LocaleFile;
 }
 
+/** Keys the app adds for its own widgets (the loading mark's spoken label). */
+const APP_KEYS = ['common.loading'];
+
 const files: Record<LanguageKey, LocaleFile> = { english: readLocale('english'), bahasa: readLocale('bahasa') };
 
 const joinedKeys = (file: LocaleFile): string[] =>
@@ -96,7 +99,10 @@ describe('the locale files', () => {
   });
 
   it.each(LANGUAGES)('in %s hold every expected key in its group, and nothing else', (language) => {
-    const expected = Object.entries(EXPECTED_KEYS).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`));
+    const expected = [
+      ...Object.entries(EXPECTED_KEYS).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
+      ...APP_KEYS,
+    ];
     expect(joinedKeys(files[language]).sort()).toEqual(expected.sort());
   });
 
