@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MALFORMED_BODY } from './faults.ts';
-import { keyBody, testSandbox } from './testing/fixture.ts';
+import { startSandbox } from './server.ts';
+import { fixtureDist, keyBody, testSandbox } from './testing/fixture.ts';
 
 describe('injected faults', () => {
   let sandbox: Awaited<ReturnType<typeof testSandbox>>;
@@ -73,5 +74,25 @@ describe('injected faults', () => {
   ])('refuse a fault that is not one: %j', async (fault) => {
     sandbox = await testSandbox();
     expect((await sandbox.admin('POST', 'faults', fault)).statusCode).toBe(400);
+  });
+});
+
+describe('a held request over HTTP', () => {
+  it('is let go when the client gives up, and does not keep the sandbox from closing', async () => {
+    const running = await startSandbox({ distDir: fixtureDist(), quiet: true, endpointFiles: ['key.ts'] });
+    const admin = (body: unknown) =>
+      fetch(`${running.url}/__sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const send = (signal?: AbortSignal) =>
+      fetch(`${running.url}/prepaid/getKey`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(keyBody()), signal });
+    try {
+      await admin({ endpoint: 'getKey', noAnswer: true });
+      await expect(send(AbortSignal.timeout(200))).rejects.toThrow(/abort|timeout/i);
+      const stillHeld = send();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await running.close();
+      await expect(stillHeld).rejects.toThrow();
+    } finally {
+      await running.close().catch(() => {});
+    }
   });
 });

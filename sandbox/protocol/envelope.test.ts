@@ -71,7 +71,7 @@ describe('the key request', () => {
 });
 
 describe('the content-service envelope', () => {
-  const content = (param: string, members: JsonRecord = {}) => ({
+  const content = (param: string, members: JsonRecord = {}): JsonRecord => ({
     platform: '02',
     ReqID: '12',
     IMEI: 5512,

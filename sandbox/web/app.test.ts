@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { testSandbox } from '../testing/fixture.ts';
+import { SHELL_SCRIPT_PATH } from './shell.ts';
+
+const get = (sandbox: Awaited<ReturnType<typeof testSandbox>>, url: string) => sandbox.app.inject({ method: 'GET', url });
+const directives = (csp: string) => Object.fromEntries(csp.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+
+describe('the served app', () => {
+  let sandbox: Awaited<ReturnType<typeof testSandbox>>;
+  afterEach(() => sandbox.app.close());
+
+  it('comes with a strict Content-Security-Policy built from the settings', async () => {
+    sandbox = await testSandbox();
+    const res = await get(sandbox, '/prepaid/');
+    const csp = directives(String(res.headers['content-security-policy']));
+    expect(csp['script-src']).toEqual(["'self'"]);
+    expect(csp['style-src']).toEqual(["'self'"]);
+    expect(csp['object-src']).toEqual(["'none'"]);
+    expect(csp['base-uri']).toEqual(["'none'"]);
+    expect(csp['connect-src']).toEqual(["'self'"]);
+    expect(csp['form-action']).toEqual(["'self'", 'https://pay.example', 'https://checkout.example:8443']);
+    expect(JSON.stringify(csp)).not.toMatch(/unsafe-(inline|eval)/);
+  });
+
+  it('lets the app reach a service address and a gateway set through the admin API', async () => {
+    sandbox = await testSandbox();
+    await sandbox.admin('POST', 'settings', { RaDurePrepaidUrl: 'https://api.orvi.example/prepaid/', paymentSiteAddress: 'https://gw.example/pay' });
+    const csp = directives(String((await get(sandbox, '/prepaid/index.html')).headers['content-security-policy']));
+    expect(csp['connect-src']).toEqual(["'self'", 'https://api.orvi.example']);
+    expect(csp['form-action']).toEqual(["'self'", 'https://gw.example', 'https://checkout.example:8443']);
+  });
+
+  it.each([
+    ['?device=android', true],
+    ['?device=ios', true],
+    ['', false],
+    ['?device=web', false],
+    ['?device=Android', false],
+  ])('places the simulated shell before the app script only on a phone device (%s: %s)', async (query, injected) => {
+    sandbox = await testSandbox();
+    const html = (await get(sandbox, `/prepaid/${query}`)).body;
+    expect(html.includes(SHELL_SCRIPT_PATH)).toBe(injected);
+    if (injected) expect(html.indexOf(SHELL_SCRIPT_PATH)).toBeLessThan(html.indexOf('type="module"'));
+  });
+
+  it('serves settings.json with its own origin as webAppAddress', async () => {
+    sandbox = await testSandbox();
+    const settings = (await get(sandbox, '/prepaid/settings.json')).json();
+    expect(settings.webAppAddress).toBe('http://localhost:80');
+    expect(settings.paymentSiteAddress).toBe('https://pay.example');
+  });
+
+  it('answers the simulated shell script as JavaScript, or 404 while it is not written', async () => {
+    sandbox = await testSandbox();
+    const res = await get(sandbox, SHELL_SCRIPT_PATH);
+    if (res.statusCode === 200) expect(res.headers['content-type']).toContain('javascript');
+    else expect([res.statusCode, res.json()]).toEqual([404, { error: expect.any(String) }]);
+  });
+
+  it('sends the bare address to the app', async () => {
+    sandbox = await testSandbox();
+    const res = await get(sandbox, '/');
+    expect([res.statusCode, res.headers.location]).toEqual([302, '/prepaid/']);
+  });
+});
