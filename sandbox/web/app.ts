@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { playFault } from '../faults.ts';
 import type { SandboxState } from '../state.ts';
 import { contentSecurityPolicy } from './csp.ts';
+import { registerPictures } from './pictures.ts';
 import { servedSettings } from './settings.ts';
 import { injectShell, SHELL_SCRIPT_PATH, shellScript, simulatedDevice } from './shell.ts';
 
@@ -61,5 +62,6 @@ export async function registerApp(app: FastifyInstance, state: SandboxState, dis
     return reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-store').send(script);
   });
 
+  await registerPictures(app);
   await app.register(fastifyStatic, { root, prefix: '/prepaid/', index: false, wildcard: true, decorateReply: false });
 }

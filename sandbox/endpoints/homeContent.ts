@@ -1,0 +1,17 @@
+import { contentRequest, type EndpointFamily } from '../protocol/index.ts';
+
+/** Content screens of the home screens. */
+const homeContent: EndpointFamily = (api) => {
+  api.content({
+    type: 'screen',
+    param: 'pre_mypackage',
+    schema: contentRequest({ type: 'screen', param: 'pre_mypackage' }),
+    handle: ({ body }) => ({
+      screen: 'pre_mypackage',
+      lang: body.lang,
+      my_package_background_image: '/prepaid/pictures/bg-mypackage.svg',
+    }),
+  });
+};
+
+export default homeContent;
