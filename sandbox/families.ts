@@ -22,7 +22,11 @@ export async function loadFamilies(state: SandboxState, extra: EndpointFamily[] 
   for (const file of files) {
     const module = (await import(new URL(file, FAMILIES_DIR).href)) as { default?: EndpointFamily };
     if (typeof module.default !== 'function') throw new Error(`sandbox/endpoints/${file} has no default export of an endpoint family`);
-    module.default(api);
+    try {
+      module.default(api);
+    } catch (error) {
+      throw new Error(`sandbox/endpoints/${file}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
   }
   for (const family of extra) family(api);
   return registry;
