@@ -65,6 +65,11 @@ export class LoginController {
     return this.numberInput !== '' && this.passwordInput !== '';
   }
 
+  /** The show-password toggle shows while the password field holds text. */
+  get passwordToggleShown(): boolean {
+    return this.passwordInput !== '';
+  }
+
   get messageShown(): boolean {
     return this.ErrorMsg || this.eErrorMsg !== '';
   }
@@ -113,7 +118,7 @@ export class LoginController {
 
   /** Whether the show-password toggle shows; an empty field masks again. */
   checkPassword(): boolean {
-    if (this.passwordInput !== '') return true;
+    if (this.passwordToggleShown) return true;
     this.showPassWord = false;
     this.showpwd = 'password';
     return false;
