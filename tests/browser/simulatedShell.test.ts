@@ -37,13 +37,14 @@ const callsOf = (page: Page, kind: string) => page.evaluate((k) => window.__shel
 
 describe('platform code', () => {
   it.each([
-    ['android', '00'],
-    ['ios', '00'],
-    ['phone', '02'],
-    ['desktop', '04'],
-  ] as [DeviceKind, string][])('is %s → %s', async (device, code) => {
+    ['android', '00', 'Demo Pixel'],
+    ['ios', '00', 'Demo iPhone'],
+    ['phone', '02', ''],
+    ['desktop', '04', ''],
+  ] as [DeviceKind, string, string][])('is %s → %s, with the device name %j stored at start', async (device, code, deviceName) => {
     const page = await h.open({ device });
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.platform), START).toBe(code);
+    expect(await page.evaluate(() => localStorage.getItem('deviceName'))).toBe(deviceName);
   });
 
   it('is never "00" without the shell, so no simulated shell is there on a phone browser', async () => {
