@@ -2,38 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import type { DeviceKind } from './harness/devices';
+import { reloadWithShell, shellCalls } from './shellRecord';
 
 const h = browserHarness();
 
 /** App start under a loaded machine can take a while; timing assertions use the shell's own record. */
 const START = { timeout: 5000 };
 
-interface ShellCall {
-  kind: string;
-  at: number;
-  [detail: string]: unknown;
-}
-
-declare global {
-  interface Window {
-    __shellConfig?: Record<string, unknown>;
-    __shell?: { callsOf(kind: string): ShellCall[]; notify(event: unknown): boolean; pressBack(): void };
-    onNotificationAPN?: unknown;
-  }
-}
-
 /** Opens the app under the simulated shell set up as given, before any app script runs. */
 async function openShell(device: 'android' | 'ios', config: Record<string, unknown>): Promise<Page> {
   const page = await h.open({ device });
-  await page.addInitScript((c) => {
-    window.__shellConfig = c;
-  }, config);
-  await page.reload();
-  await page.waitForFunction(() => window.__shell !== undefined);
+  await reloadWithShell(page, config);
   return page;
 }
-
-const callsOf = (page: Page, kind: string) => page.evaluate((k) => window.__shell?.callsOf(k) ?? [], kind);
 
 describe('platform code', () => {
   it.each([
@@ -63,17 +44,17 @@ describe('push registration under the simulated shell', () => {
   ] as const)('on %s with connection %s registers %j', async (device, connection, expected) => {
     const page = await openShell(device, { connection });
     // The key request or native key delivery follows the device services, so once it happened registration had its chance.
-    await expect.poll(() => callsOf(page, 'getKeys').then((c) => c.length), START).toBeGreaterThan(0);
-    expect((await callsOf(page, 'pushRegister')).map((c) => c.options)).toEqual(expected);
+    await expect.poll(() => shellCalls(page, 'getKeys').then((c) => c.length), START).toBeGreaterThan(0);
+    expect((await shellCalls(page, 'pushRegister')).map((c) => c.options)).toEqual(expected);
   });
 });
 
 describe('notifications under the simulated shell', () => {
   it('shows an Android notification that started the app in the native dialog 2000 ms later', async () => {
     const page = await openShell('android', { coldStartNotification: { message: 'Bonus kuota 1 GB untukmu' } });
-    await expect.poll(() => callsOf(page, 'dialog').then((d) => d.length), START).toBe(1);
-    const [delivered] = (await callsOf(page, 'notificationDelivered')).filter((c) => (c.event as { event?: string }).event === 'message');
-    const [dialog] = await callsOf(page, 'dialog');
+    await expect.poll(() => shellCalls(page, 'dialog').then((d) => d.length), START).toBe(1);
+    const [delivered] = (await shellCalls(page, 'notificationDelivered')).filter((c) => (c.event as { event?: string }).event === 'message');
+    const [dialog] = await shellCalls(page, 'dialog');
     expect(dialog).toMatchObject({ message: 'Bonus kuota 1 GB untukmu', title: 'OrviPrepaid', button: 'OK' });
     expect(dialog!.at - delivered!.at).toBeGreaterThanOrEqual(2000);
     expect(dialog!.at - delivered!.at).toBeLessThan(3000);
@@ -81,12 +62,12 @@ describe('notifications under the simulated shell', () => {
 
   it('shows an iOS notification at once, with its sound and badge', async () => {
     const page = await openShell('ios', {});
-    await expect.poll(() => callsOf(page, 'pushRegister').then((c) => c.length), START).toBe(1);
-    await expect.poll(() => page.evaluate(() => window.onNotificationAPN !== undefined), START).toBe(true);
+    await expect.poll(() => shellCalls(page, 'pushRegister').then((c) => c.length), START).toBe(1);
+    await expect.poll(() => page.evaluate(() => 'onNotificationAPN' in window), START).toBe(true);
     await page.evaluate(() => window.__shell?.notify({ alert: 'Isi ulang berhasil', sound: 'beep.caf', badge: 2 }));
-    await expect.poll(() => callsOf(page, 'dialog').then((d) => d.map((c) => c.message))).toEqual(['Isi ulang berhasil']);
-    expect((await callsOf(page, 'sound')).map((c) => c.name)).toEqual(['beep.caf']);
-    expect((await callsOf(page, 'badge')).map((c) => c.badge)).toEqual([2]);
+    await expect.poll(() => shellCalls(page, 'dialog').then((d) => d.map((c) => c.message))).toEqual(['Isi ulang berhasil']);
+    expect((await shellCalls(page, 'sound')).map((c) => c.name)).toEqual(['beep.caf']);
+    expect((await shellCalls(page, 'badge')).map((c) => c.badge)).toEqual([2]);
   });
 });
 
@@ -98,13 +79,13 @@ describe('hardware back button under the simulated shell', () => {
     const page = await h.open({ device: 'android', storage: FIRST_RUN_DONE });
     await expect.poll(() => h.stateAddress(page), START).toBe('/login');
     await page.evaluate(() => window.__shell?.pressBack());
-    expect(await callsOf(page, 'exit')).toHaveLength(1);
+    expect(await shellCalls(page, 'exit')).toHaveLength(1);
   });
 
   it('is consumed on any other screen', async () => {
     const page = await h.open({ device: 'android' });
     await expect.poll(() => h.stateAddress(page), START).toBe('/');
     await page.evaluate(() => window.__shell?.pressBack());
-    expect(await callsOf(page, 'exit')).toEqual([]);
+    expect(await shellCalls(page, 'exit')).toEqual([]);
   });
 });

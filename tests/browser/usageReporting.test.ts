@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from './harness/harness';
+import { shellCalls } from './shellRecord';
 
 const h = browserHarness();
 
 declare global {
   interface Window {
     dataLayer?: { event?: string; 'gtm.start'?: number }[];
-    __shell?: { callsOf(kind: string): { name?: string }[] };
   }
 }
 
@@ -30,7 +30,7 @@ describe('usage reporting', () => {
   it('reports a device page view named after each target state through the shell', async () => {
     const page = await h.open({ device: 'android' });
     await expect.poll(() => h.stateAddress(page), { timeout: 5000 }).toBe('/');
-    const views = await page.evaluate(() => window.__shell?.callsOf('pageView').map((c) => c.name));
+    const views = (await shellCalls(page, 'pageView')).map((c) => c.name);
     expect(views).toEqual(expect.arrayContaining(['splash page', 'languageSelection page']));
   });
 });
