@@ -38,8 +38,9 @@ export class ShellAnalytics implements AnalyticsPort {
     return this.win.analytics !== undefined;
   }
 
+  /** A deployment without a tracker id has no tracker to start. */
   startTracker(trackerId: string): void {
-    this.win.analytics?.startTrackerWithId(trackerId);
+    if (trackerId) this.win.analytics?.startTrackerWithId(trackerId);
   }
 
   pageView(name: string): void {

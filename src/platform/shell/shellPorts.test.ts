@@ -3,7 +3,7 @@ import type { ShellContacts as ShellContactsPlugin, ShellWindow } from './ShellG
 
 type PickContact = ShellContactsPlugin['pickContact'];
 import { ShellContacts, ShellInAppBrowser, ShellLauncher, ShellSystemBrowser } from './shellOpeners';
-import { ShellDialog, ShellNativeKeys } from './shellNativePorts';
+import { ShellAnalytics, ShellDialog, ShellNativeKeys } from './shellNativePorts';
 
 function shell(extra: Partial<ShellWindow> = {}, nav: Partial<ShellWindow['navigator']> = {}): ShellWindow {
   return { ...extra, navigator: { onLine: true, ...nav } };
@@ -97,5 +97,15 @@ describe('ShellNativeKeys and ShellDialog', () => {
     expect(dialog.available()).toBe(true);
     dialog.alert('Hello', 'OrviPrepaid', 'OK');
     expect(alert).toHaveBeenCalledWith('Hello', null, 'OrviPrepaid', 'OK');
+  });
+});
+
+describe('ShellAnalytics', () => {
+  it('starts the device tracker only with a tracker id', () => {
+    const startTrackerWithId = vi.fn();
+    const analytics = new ShellAnalytics(shell({ analytics: { startTrackerWithId, trackView: vi.fn() } }));
+    analytics.startTracker('');
+    analytics.startTracker('UA-9-1');
+    expect(startTrackerWithId.mock.calls).toEqual([['UA-9-1']]);
   });
 });
