@@ -11,6 +11,8 @@ export interface OpenOptions {
   hash?: string;
   /** Plain persisted keys to preset before the app first loads (not the session id, which is sealed). */
   storage?: Record<string, string>;
+  /** Configuration of the simulated shell (window.__shellConfig) before the app loads. */
+  shell?: Record<string, unknown>;
 }
 
 export interface Deviation {
@@ -96,6 +98,11 @@ export function browserHarness() {
         sessionStorage.setItem('__preset', '1');
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
       }, options.storage);
+    }
+    if (options.shell) {
+      await context.addInitScript((config: Record<string, unknown>) => {
+        (window as unknown as { __shellConfig: Record<string, unknown> }).__shellConfig = config;
+      }, options.shell);
     }
     const page = await context.newPage();
     pages.push(page);
