@@ -1,4 +1,3 @@
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { OpenOptions } from './harness/harness';
 
@@ -7,7 +6,17 @@ export function signedInStorage(language: 'english' | 'bahasa'): Record<string, 
   return { languageSelectedFlag: 'True', languageSelected: language, getStartedFlag: 'True', setProfileFlag: 'True', profileSaved: 'True' };
 }
 
-/** Signs a demo subscriber in through the sign-in screen and waits for the dashboard. */
+/** Signs in on the sign-in screen of a page that start-up has led there, and waits for the dashboard's number. */
+export async function signInOnScreen(page: Page, number: string, password: string): Promise<void> {
+  await page.waitForURL(/#\/login$/);
+  await page.fill('#login-number', number);
+  await page.fill('#login-password', password);
+  await page.click('button[type=submit]');
+  await page.waitForURL(/#\/home\/dashboard$/);
+  await page.waitForFunction(() => (document.querySelector('[data-testid=number]')?.textContent ?? '') !== '');
+}
+
+/** Opens the app with first-run done and signs a demo subscriber in. */
 export async function signIn(
   open: (options?: OpenOptions) => Promise<Page>,
   number: string,
@@ -15,11 +24,6 @@ export async function signIn(
   options: OpenOptions & { language?: 'english' | 'bahasa' } = {},
 ): Promise<Page> {
   const page = await open({ ...options, storage: { ...signedInStorage(options.language ?? 'english'), ...options.storage } });
-  await page.waitForURL(/#\/login$/);
-  await page.fill('#login-number', number);
-  await page.fill('#login-password', password);
-  await page.click('button[type=submit]');
-  await page.waitForURL(/#\/home\/dashboard$/);
-  await expect.poll(() => page.locator('[data-testid=number]').textContent()).not.toBe('');
+  await signInOnScreen(page, number, password);
   return page;
 }
