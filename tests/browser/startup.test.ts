@@ -1,42 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
+import { FIRST_RUN_DONE, signInSteps } from './signInSteps';
 
 const h = browserHarness();
-
-// The first-run screens are not built yet: the tests preset their flags (and the language the
-// language screen stores with its flag) so that roads which would otherwise end on a first-run
-// placeholder reach the sign-in screen or the dashboard.
-const FIRST_RUN_DONE = {
-  languageSelectedFlag: 'True',
-  languageSelected: 'bahasa',
-  setProfileFlag: 'True',
-  profileSaved: 'True',
-  getStartedFlag: 'True',
-};
-
-const RINA = { number: '081122334455', password: 'rina2024' };
-
-interface RecordedRequest {
-  endpoint: string;
-  body: Record<string, unknown>;
-}
-
-const requests = () => h.admin<RecordedRequest[]>('GET', '/__sandbox/requests');
-const sentTo = async (endpoint: string) => (await requests()).filter((r) => r.endpoint === endpoint);
-
-async function waitForState(page: Page, address: string): Promise<void> {
-  await expect.poll(() => h.stateAddress(page), { timeout: 10_000 }).toBe(address);
-}
-
-async function signIn(page: Page, number = RINA.number, password = RINA.password): Promise<void> {
-  await waitForState(page, '/login');
-  await page.fill('input[name=telnum]', number);
-  await page.fill('input[name=password]', password);
-  await page.click('button[type=submit]');
-}
-
-const messageBox = (page: Page) => page.locator('dialog.message-box[open] .message-box__text');
+const { waitForState, sentTo, signIn, messageBox, message } = signInSteps(h);
 
 describe('start-up with a stored session', () => {
   it('lands on the dashboard after a reload without signing in again', async () => {
@@ -56,8 +23,8 @@ describe('start-up with a stored session', () => {
     await page.evaluate((date) => localStorage.setItem('loginDate', date), old);
     await page.reload();
     await waitForState(page, '/login');
-    await expect.poll(() => page.locator('[data-message]').textContent()).toBe('Session expired, please login again');
-    expect(await page.locator('[data-message]').getAttribute('class')).toContain('error-msg');
+    await expect.poll(() => message(page).textContent()).toBe('Session expired, please login again');
+    expect(await message(page).getAttribute('class')).toContain('error-msg');
     expect(await sentTo('LoginV2Rq')).toHaveLength(1);
   });
 
@@ -68,7 +35,7 @@ describe('start-up with a stored session', () => {
     await h.admin('DELETE', '/__sandbox/sessions');
     await page.reload();
     await waitForState(page, '/login');
-    await expect.poll(() => page.locator('[data-message]').textContent()).toBe('Sesi berakhir , silahkan login lagi');
+    await expect.poll(() => message(page).textContent()).toBe('Sesi berakhir , silahkan login lagi');
     expect(await page.evaluate(() => localStorage.getItem('userName'))).toBe('');
   });
 });
@@ -143,7 +110,9 @@ describe('start-up panels and failures', () => {
     await page.evaluate(() => ((window as unknown as { __online: boolean }).__online = true));
     await page.getByRole('button', { name: 'You are not connected to the internet!' }).click();
     await waitForState(page, '/login');
-    expect(await sentTo('getKey')).toHaveLength(2);
+    // One key request from start-up, one from the sign-in screen: the refresh picture repeats only the version check.
+    await expect.poll(() => sentTo('getKey').then((r) => r.length)).toBe(2);
+    expect(await sentTo('app_version')).toHaveLength(1);
   });
 
   it.each([

@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserHarness } from './harness/harness';
+import { FIRST_RUN_DONE, RINA, SIGN_IN_BUTTON, signInSteps } from './signInSteps';
+
+const h = browserHarness();
+const { waitForState, sentTo, signIn, message } = signInSteps(h);
+
+const ENGLISH = { ...FIRST_RUN_DONE, languageSelected: 'english' };
+
+const wrongApp = (page: Page) => page.locator('dialog[data-wrong-app][open]');
+
+describe('signing in on the desktop browser', () => {
+  it('reaches the dashboard with the number stored in the "62" form', async () => {
+    const page = await h.open({ storage: FIRST_RUN_DONE });
+    await waitForState(page, '/login');
+    await h.checkA11y(page);
+    await signIn(page);
+    await waitForState(page, '/home/dashboard');
+    const [request] = await sentTo('LoginV2Rq');
+    expect(request?.body).toMatchObject({ platform: '04', staySigned: 'True', onNet: 'False', Body: { LoginV2Rq: { msisdn: RINA.msisdn } } });
+    expect(request?.body).not.toHaveProperty('signedFlag');
+    expect(await page.evaluate(() => [localStorage.getItem('userName'), localStorage.getItem('raDurePrepaidkmsi')])).toEqual([RINA.msisdn, 'true']);
+  });
+
+  it('keeps the sign-in button disabled until both fields hold something', async () => {
+    const page = await h.open({ storage: FIRST_RUN_DONE });
+    await waitForState(page, '/login');
+    const button = page.locator(SIGN_IN_BUTTON);
+    expect(await button.isDisabled()).toBe(true);
+    await page.fill('input[name=telnum]', RINA.number);
+    expect(await button.isDisabled()).toBe(true);
+    await page.fill('input[name=password]', 'x');
+    expect(await button.isDisabled()).toBe(false);
+  });
+
+  it('tells a wrong password, and locks the number after five in a row', async () => {
+    const page = await h.open({ storage: ENGLISH });
+    await signIn(page, RINA.number, 'wrong123');
+    await expect.poll(() => message(page).textContent()).toBe('Your phone number or password is incorrect');
+    expect(await message(page).getAttribute('class')).toContain('error-msg');
+    for (let attempt = 2; attempt <= 5; attempt++) {
+      await page.focus('input[name=password]');
+      await expect.poll(() => message(page).count()).toBe(0);
+      await page.click(SIGN_IN_BUTTON);
+      await expect.poll(() => message(page).count()).toBe(1);
+    }
+    expect(await message(page).textContent()).toBe('You have entered an incorrect password 5 times. Please retry 5 minutes later.');
+    expect(await sentTo('LoginV2Rq')).toHaveLength(5);
+  });
+
+  it('refuses a malformed password without asking the service', async () => {
+    const page = await h.open({ storage: ENGLISH });
+    await signIn(page, RINA.number, 'abcdefg1');
+    await expect.poll(() => message(page).textContent()).toBe('Invalid Password format');
+    expect(await sentTo('LoginV2Rq')).toEqual([]);
+  });
+
+  it('points out a number outside the Orvi network when the field is left', async () => {
+    const page = await h.open({ storage: ENGLISH });
+    await waitForState(page, '/login');
+    await page.fill('input[name=telnum]', '089912345678');
+    await page.focus('input[name=password]');
+    // Focusing the password field clears the message again, as every field focus does.
+    await page.fill('input[name=telnum]', '089912345678');
+    await page.locator('input[name=telnum]').blur();
+    await expect.poll(() => message(page).textContent()).toBe('Your phone number is not Orvi number');
+  });
+});
+
+describe('numbers of other products', () => {
+  it('opens the Tarsi screen for a Tarsi number typed with "0", sending no sign-in', async () => {
+    const page = await h.open({ storage: ENGLISH });
+    await signIn(page, '081488899900', 'tarsi789');
+    await wrongApp(page).waitFor();
+    expect(await wrongApp(page).locator('h2').textContent()).toBe('This is a Tarsi number');
+    expect(await sentTo('LoginV2Rq')).toEqual([]);
+    const [content] = await sentTo('CMS');
+    expect(content?.body).toMatchObject({ param: 'pre_error_in_login&err_type=tarsi_customer', lang: 'english' });
+    expect(await page.inputValue('input[name=telnum]')).toBe('6281488899900');
+  });
+
+  it.each([
+    ['postpaid', '082233344455', 'halo123', 'This is an Orvi Postpaid number', 'Open Orvi Postpaid'],
+    ['Velora', '085266677788', 'velo456', 'This is an Orvi Velora number', 'Open Orvi Velora'],
+  ])('shows the %s screen with its content over the dimmed sign-in screen', async (_name, number, password, title, button) => {
+    const page = await h.open({ storage: ENGLISH });
+    await signIn(page, number, password);
+    await wrongApp(page).waitFor();
+    expect(await wrongApp(page).locator('h2').textContent()).toBe(title);
+    expect(await wrongApp(page).getByRole('button', { name: button }).isVisible()).toBe(true);
+    await h.checkA11y(page);
+    await wrongApp(page).getByRole('button', { name: 'Back and enter another number' }).click();
+    await expect.poll(() => wrongApp(page).count()).toBe(0);
+    expect([await page.inputValue('input[name=telnum]'), await page.inputValue('input[name=password]')]).toEqual(['', '']);
+  });
+
+  it('opens the Android store address from an Android phone browser', async () => {
+    const page = await h.open({ device: 'phone', storage: ENGLISH });
+    await signIn(page, '082233344455', 'halo123');
+    const opened = page.context().waitForEvent('request', (r) => !r.url().startsWith(h.url));
+    await wrongApp(page).getByRole('button', { name: 'Open Orvi Postpaid' }).click();
+    expect((await opened).url()).toBe('https://play.google.example/store/apps/details?id=com.orvi.postpaid');
+  });
+
+  it('opens nothing for a "javascript:" link, from a phone browser or the phone app', async () => {
+    await h.admin('POST', '/__sandbox/config', { wrongAppLink: 'javascript:alert(document.domain)' });
+    const browser = await h.open({ device: 'phone', storage: ENGLISH });
+    const popups: string[] = [];
+    browser.context().on('page', (p) => popups.push(p.url()));
+    await signIn(browser, '082233344455', 'halo123');
+    await wrongApp(browser).getByRole('button', { name: 'Open Orvi Postpaid' }).click();
+
+    const app = await h.open({ device: 'android', storage: ENGLISH });
+    await signIn(app, '082233344455', 'halo123');
+    await wrongApp(app).getByRole('button', { name: 'Open Orvi Postpaid' }).click();
+    await app.waitForTimeout(300);
+    const shellCalls = await app.evaluate(() => {
+      const shell = (window as unknown as { __shell: { callsOf(k: string): unknown[] } }).__shell;
+      return [...shell.callsOf('launch'), ...shell.callsOf('systemBrowser'), ...shell.callsOf('inAppBrowser')];
+    });
+    expect(shellCalls).toEqual([]);
+    expect(popups).toEqual([]);
+    expect(h.stateAddress(browser)).toBe('/login');
+  });
+});
+
+describe('the number field', () => {
+  it('takes a pasted number, while the password field takes no paste', async () => {
+    const page = await h.open({ storage: FIRST_RUN_DONE });
+    await waitForState(page, '/login');
+    const paste = (selector: string) =>
+      page.evaluate((sel) => {
+        const input = document.querySelector<HTMLInputElement>(sel)!;
+        input.focus();
+        const data = new DataTransfer();
+        data.setData('text/plain', '081122334455');
+        const event = new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true });
+        // The browser inserts the text only when no handler cancelled the paste.
+        if (input.dispatchEvent(event)) document.execCommand('insertText', false, '081122334455');
+        return input.value;
+      }, selector);
+    expect(await paste('input[name=telnum]')).toBe('081122334455');
+    expect(await paste('input[name=password]')).toBe('');
+  });
+});

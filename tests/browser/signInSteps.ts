@@ -1,0 +1,50 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { browserHarness } from './harness/harness';
+
+type Harness = ReturnType<typeof browserHarness>;
+
+// The first-run screens are not built yet: tests preset their flags (and the language the language
+// screen stores with its flag) so that roads which would otherwise end on a first-run placeholder
+// reach the sign-in screen or the dashboard.
+export const FIRST_RUN_DONE = {
+  languageSelectedFlag: 'True',
+  languageSelected: 'bahasa',
+  setProfileFlag: 'True',
+  profileSaved: 'True',
+  getStartedFlag: 'True',
+};
+
+/** The demo prepaid subscriber with packages and credit, as a subscriber types the number. */
+export const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455' };
+
+/** The sign-in screen's own submit button (the message box has one too). */
+export const SIGN_IN_BUTTON = '.login__form button[type=submit]';
+
+export interface RecordedRequest {
+  endpoint: string;
+  body: Record<string, unknown>;
+}
+
+/** Steps of the start-up and sign-in browser tests, over one file's harness. */
+export function signInSteps(h: Harness) {
+  const waitForState = async (page: Page, address: string) => {
+    await expect.poll(() => h.stateAddress(page), { timeout: 10_000 }).toBe(address);
+  };
+  return {
+    waitForState,
+    /** The service requests the sandbox received to one endpoint. */
+    sentTo: async (endpoint: string) => (await h.admin<RecordedRequest[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === endpoint),
+    /** Fills both fields on the sign-in screen and taps the sign-in button. */
+    signIn: async (page: Page, number = RINA.number, password = RINA.password) => {
+      await waitForState(page, '/login');
+      await page.fill('input[name=telnum]', number);
+      await page.fill('input[name=password]', password);
+      await page.click(SIGN_IN_BUTTON);
+    },
+    /** The text of the in-page message box while it is open. */
+    messageBox: (page: Page) => page.locator('dialog.message-box[open] .message-box__text'),
+    /** The sign-in screen's message area. */
+    message: (page: Page) => page.locator('[data-message]'),
+  };
+}
