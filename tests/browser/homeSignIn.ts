@@ -9,9 +9,9 @@ export function signedInStorage(language: 'english' | 'bahasa'): Record<string, 
 /** Signs in on the sign-in screen of a page that start-up has led there, and waits for the dashboard's number. */
 export async function signInOnScreen(page: Page, number: string, password: string): Promise<void> {
   await page.waitForURL(/#\/login$/);
-  await page.fill('#login-number', number);
-  await page.fill('#login-password', password);
-  await page.click('button[type=submit]');
+  await page.fill('input[name=telnum]', number);
+  await page.fill('input[name=password]', password);
+  await page.click('.login__form button[type=submit]');
   await page.waitForURL(/#\/home\/dashboard$/);
   await page.waitForFunction(() => (document.querySelector('[data-testid=number]')?.textContent ?? '') !== '');
 }
