@@ -163,6 +163,20 @@ describe('DashBoardController chain', () => {
     expect(ctx.cipher.decryptData(menu.sessionId)).toBe('sess-1');
   });
 
+  it('goes on after the subscriber has left, still writing the shared records', async () => {
+    const { ctx, controller, scheduler } = dashboard();
+    ctx.transport.hold('PayloadQueryBalanceReq');
+    controller.enter();
+    await ctx.settle();
+    scheduler.cancelAll();
+    ctx.navigator.go('home.packages');
+    ctx.transport.release('PayloadQueryBalanceReq');
+    await ctx.settle();
+    expect(ctx.SharedDataFactory.getDashboardResponse()?.sid).toBe('SUB-7');
+    expect(ctx.SharedDataFactory.getBanner()).toEqual(BANNERS);
+    expect(names(ctx).slice(-2)).toEqual(['GetLast5TransactionsDetailRq', 'GetIrInfoRq']);
+  });
+
   it('starts the banner carousel 100 ms after the banner answer', async () => {
     const { ctx, controller, scheduler } = dashboard();
     controller.enter();
