@@ -21,7 +21,8 @@ export function menuRequest(deps: MenuRequestDeps, screen: 'pre_dashboard' | und
     menu.Grace_End = dateConvert(record.graceDate);
     menu.Subscriber_Number = record.sid;
     menu.requestName = 'GetSubscriberMenuId';
-    request.sessionId = deps.cipher.encryptData(deps.SharedDataFactory.getSessionID()) ?? request.sessionId;
+    // Without a session id nothing is encrypted and the member goes out of the request.
+    request.sessionId = deps.cipher.encryptData(deps.SharedDataFactory.getSessionID());
     const header = request.Body.Header;
     header.IMEI = deviceId(deps.platform);
     header.lang = deps.persisted.getItem('languageSelected');
