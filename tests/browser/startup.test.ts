@@ -32,6 +32,8 @@ describe('start-up with a stored session', () => {
     const page = await h.open({ storage: FIRST_RUN_DONE });
     await signIn(page);
     await waitForState(page, '/home/dashboard');
+    // The dashboard's own chain must be done, or its answers would end the session before the reload.
+    await page.waitForLoadState('networkidle');
     await h.admin('DELETE', '/__sandbox/sessions');
     await page.reload();
     await waitForState(page, '/login');
