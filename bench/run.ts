@@ -1,7 +1,11 @@
 import { run as size } from './size';
+import { run as dashboard } from './dashboard';
 
 /** Prints every benchmark figure; nothing here asserts. */
-const benches: [string, () => Promise<void>][] = [['size', size]];
+const benches: [string, () => Promise<void>][] = [
+  ['size', size],
+  ['dashboard', dashboard],
+];
 
 for (const [name, bench] of benches) {
   try {

@@ -1,4 +1,4 @@
-import { createApp, reactive } from 'vue';
+import { createApp, markRaw, reactive } from 'vue';
 import { get, set } from 'idb-keyval';
 import App from './app/App.vue';
 import './app/styles/base.css';
@@ -70,7 +70,8 @@ async function boot(root: HTMLElement): Promise<void> {
   };
   const services = composeServices(foundation, new FetchTransport(fetch.bind(globalThis)), (o) => reactive(o) as typeof o);
   const device = composeDevice({ ...foundation, alert: services.alert }, new TimerScheduler(), document.baseURI);
-  const ctx: AppContext = { ...foundation, ...services, ...device, clock: systemClock, startRoute };
+  // Controllers are made reactive and hold the context; its view-facing parts are reactive on their own.
+  const ctx: AppContext = markRaw({ ...foundation, ...services, ...device, clock: systemClock, startRoute });
   setUpPage({ win: window, platform, persisted });
   startUsageReporting(new UsageReporting(window, settings, systemClock), router, platformCheck(platform));
   window.keysSuccess = (text) => ctx.keyEntryPoints.keysSuccess(text);
