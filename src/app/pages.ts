@@ -2,12 +2,15 @@ import type { Component } from 'vue';
 
 export type PageLoader = () => Promise<Component | { default: Component }>;
 
+// Every start opens splash, so its page is fetched at once, while settings and texts still load.
+const splashPage = import('./components/splash/Splash.vue');
+
 /**
  * Page components by page name, loaded lazily so the first screen stays small.
  * A page missing here is shown as a placeholder with its state name.
  */
 export const PAGES: Partial<Record<string, PageLoader>> = {
-  splash: () => import('./components/splash/Splash.vue'),
+  splash: () => splashPage,
   login: () => import('./components/login/Login.vue'),
   home: () => import('./components/home/common/Home.vue'),
   dashBoard: () => import('./components/home/dashBoard/DashBoard.vue'),

@@ -1,19 +1,14 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { browserHarness } from './harness/harness';
+import { signedInStorage } from './homeSignIn';
 
 type Harness = ReturnType<typeof browserHarness>;
 
 // The first-run screens are not built yet: tests preset their flags (and the language the language
 // screen stores with its flag) so that roads which would otherwise end on a first-run placeholder
 // reach the sign-in screen or the dashboard.
-export const FIRST_RUN_DONE = {
-  languageSelectedFlag: 'True',
-  languageSelected: 'bahasa',
-  setProfileFlag: 'True',
-  profileSaved: 'True',
-  getStartedFlag: 'True',
-};
+export const FIRST_RUN_DONE = signedInStorage('bahasa');
 
 /** The demo prepaid subscriber with packages and credit, as a subscriber types the number. */
 export const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455' };
