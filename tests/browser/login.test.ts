@@ -125,7 +125,21 @@ describe('numbers of other products', () => {
   });
 });
 
-describe('the number field', () => {
+describe('the fields', () => {
+  it('shows the password readable from its toggle, and masks it again once emptied', async () => {
+    const page = await h.open({ storage: FIRST_RUN_DONE });
+    await waitForState(page, '/login');
+    const toggle = page.locator('[data-show-password]');
+    expect(await toggle.count()).toBe(0);
+    await page.fill('input[name=password]', 'rina2024');
+    await toggle.click();
+    expect(await page.getAttribute('input[name=password]', 'type')).toBe('text');
+    expect(await toggle.getAttribute('aria-pressed')).toBe('true');
+    await page.fill('input[name=password]', '');
+    expect(await toggle.count()).toBe(0);
+    expect(await page.getAttribute('input[name=password]', 'type')).toBe('password');
+  });
+
   it('takes a pasted number, while the password field takes no paste', async () => {
     const page = await h.open({ storage: FIRST_RUN_DONE });
     await waitForState(page, '/login');
