@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../../shared/ServiceTypes';
-import { COMMON_ERROR_MESSAGE, COMMON_RESPONSE_CODE, xmlText } from './convertedXml';
+import { COMMON_ERROR_MESSAGE, COMMON_RESPONSE_CODE, xmlText } from '../../shared/convertedXml';
 
 /** The three products whose numbers are sent to another app. */
 export type WrongApp = 'velora' | 'postpaid' | 'tarsi';

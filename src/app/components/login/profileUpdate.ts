@@ -1,6 +1,6 @@
 import type { AppContext } from '../../AppContext';
 import type { JsonRecord, ServiceAnswer } from '../../shared/ServiceTypes';
-import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from './convertedXml';
+import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../shared/convertedXml';
 
 type ProfileDeps = Pick<
   AppContext,

@@ -3,7 +3,7 @@ import type { Scheduler } from '../../../shared/Scheduler';
 import type { JsonRecord, ServiceAnswer } from '../../../shared/ServiceTypes';
 import { csValue } from '../../../shared/csValue';
 import { platformCheck, type PlatformCode } from '../../../shared/platformCheck';
-import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../login/convertedXml';
+import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../../shared/convertedXml';
 import type { HomeController } from '../common/HomeController';
 import { menuRequest } from '../common/menuRequest';
 import { activitiesOf, type Activity } from './activities';

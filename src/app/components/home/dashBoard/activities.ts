@@ -1,7 +1,6 @@
-import { ENVELOPE_BODY, xmlText } from '../../login/convertedXml';
+import { ENVELOPE_BODY, xmlText, xmlList } from '../../../shared/convertedXml';
 import { monthAbbreviation, parseDateTime } from '../../../shared/dateTime';
 import { calculateData, roundHalfUp } from './calculateData';
-import { xmlList } from './xmlList';
 
 /** One row of the recent activities: when, and what happened. */
 export interface Activity {

@@ -1,4 +1,4 @@
-import { ENVELOPE_BODY, xmlText } from '../../login/convertedXml';
+import { ENVELOPE_BODY, xmlText } from '../../../shared/convertedXml';
 import { calendarDaysBetween, monthAbbreviation, parseDateTime } from '../../../shared/dateTime';
 
 /** What the dashboard takes from a balance answer. */

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../shared/ServiceTypes';
+import type { JsonRecord } from './ServiceTypes';
 
 /**
  * Reads a path through an XML answer converted to JSON, where every element is an array whose first
@@ -24,3 +24,11 @@ export function xmlText(data: unknown, path: readonly string[]): string | undefi
 export const ENVELOPE_BODY = ['SOAP-ENV:Envelope', 'SOAP-ENV:Body'] as const;
 export const COMMON_RESPONSE_CODE = [...ENVELOPE_BODY, 'ns0:CommonResponse', 'ns0:ResponseCode'] as const;
 export const COMMON_ERROR_MESSAGE = [...ENVELOPE_BODY, 'ns0:CommonResponse', 'ns0:ErrorMessage'] as const;
+
+/** The whole list at the end of a converted-XML path (where `xmlValue` would take its first item). */
+export function xmlList(data: unknown, path: readonly string[]): JsonRecord[] | undefined {
+  const parent = path.length > 1 ? xmlValue(data, path.slice(0, -1)) : data;
+  if (parent === null || typeof parent !== 'object') return undefined;
+  const list = (parent as JsonRecord)[path[path.length - 1] ?? ''];
+  return Array.isArray(list) ? list : undefined;
+}
