@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { launchChromium } from '../tests/browser/harness/chromium';
-import { signedInStorage, signInOnScreen } from '../tests/browser/homeSignIn';
+import { signedInStorage, signInOnScreen } from '../tests/browser/harness/signIn';
 
 const DELAY_MS = 50;
 const ROUNDS = 15;

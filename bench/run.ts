@@ -1,9 +1,11 @@
 import { run as size } from './size';
 import { run as dashboard } from './dashboard';
+import { run as startup } from './startup';
 
 /** Prints every benchmark figure; nothing here asserts. */
 const benches: [string, () => Promise<void>][] = [
   ['size', size],
+  ['startup', startup],
   ['dashboard', dashboard],
 ];
 

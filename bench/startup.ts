@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { launchChromium } from '../tests/browser/harness/chromium';
-import { signedInStorage, signInOnScreen } from '../tests/browser/homeSignIn';
+import { signedInStorage, signInOnScreen } from '../tests/browser/harness/signIn';
 
 const ROUNDS = 15;
 

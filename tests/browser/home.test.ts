@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
-import { signIn } from './homeSignIn';
+import { signIn } from './harness/signIn';
 
 const h = browserHarness();
 const RINA = { number: '081122334455', password: 'rina2024' };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
-import { FIRST_RUN_DONE, RINA, SIGN_IN_BUTTON, signInSteps } from './signInSteps';
+import { FIRST_RUN_DONE, RINA, signInSteps } from './signInSteps';
+import { SIGN_IN_BUTTON } from './harness/signIn';
 
 const h = browserHarness();
 const { waitForState, sentTo, signIn, message } = signInSteps(h);

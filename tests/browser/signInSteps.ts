@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { browserHarness } from './harness/harness';
-import { signedInStorage } from './homeSignIn';
+import { signedInStorage, submitSignIn } from './harness/signIn';
 
 type Harness = ReturnType<typeof browserHarness>;
 
@@ -12,9 +12,6 @@ export const FIRST_RUN_DONE = signedInStorage('bahasa');
 
 /** The demo prepaid subscriber with packages and credit, as a subscriber types the number. */
 export const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455' };
-
-/** The sign-in screen's own submit button (the message box has one too). */
-export const SIGN_IN_BUTTON = '.login__form button[type=submit]';
 
 export interface RecordedRequest {
   endpoint: string;
@@ -33,9 +30,7 @@ export function signInSteps(h: Harness) {
     /** Fills both fields on the sign-in screen and taps the sign-in button. */
     signIn: async (page: Page, number = RINA.number, password = RINA.password) => {
       await waitForState(page, '/login');
-      await page.fill('input[name=telnum]', number);
-      await page.fill('input[name=password]', password);
-      await page.click(SIGN_IN_BUTTON);
+      await submitSignIn(page, number, password);
     },
     /** The text of the in-page message box while it is open. */
     messageBox: (page: Page) => page.locator('dialog.message-box[open] .message-box__text'),

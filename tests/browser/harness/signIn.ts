@@ -1,17 +1,25 @@
 import type { Page } from 'playwright-core';
-import type { OpenOptions } from './harness/harness';
+import type { OpenOptions } from './harness';
 
 /** First-run done, so start-up leads straight to the sign-in screen. */
 export function signedInStorage(language: 'english' | 'bahasa'): Record<string, string> {
   return { languageSelectedFlag: 'True', languageSelected: language, getStartedFlag: 'True', setProfileFlag: 'True', profileSaved: 'True' };
 }
 
+/** The sign-in screen's own submit button (the message box has one too). */
+export const SIGN_IN_BUTTON = '.login__form button[type=submit]';
+
+/** Types both fields of the sign-in screen and taps its button, as a subscriber would. */
+export async function submitSignIn(page: Page, number: string, password: string): Promise<void> {
+  await page.fill('input[name=telnum]', number);
+  await page.fill('input[name=password]', password);
+  await page.click(SIGN_IN_BUTTON);
+}
+
 /** Signs in on the sign-in screen of a page that start-up has led there, and waits for the dashboard's number. */
 export async function signInOnScreen(page: Page, number: string, password: string): Promise<void> {
   await page.waitForURL(/#\/login$/);
-  await page.fill('input[name=telnum]', number);
-  await page.fill('input[name=password]', password);
-  await page.click('.login__form button[type=submit]');
+  await submitSignIn(page, number, password);
   await page.waitForURL(/#\/home\/dashboard$/);
   await page.waitForFunction(() => (document.querySelector('[data-testid=number]')?.textContent ?? '') !== '');
 }
