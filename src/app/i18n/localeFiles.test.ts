@@ -80,8 +80,8 @@ function readLocale(language: LanguageKey): LocaleFile {
   return JSON.parse(readFileSync(url, 'utf8')) as LocaleFile;
 }
 
-/** Keys the app adds for its own widgets (the loading mark's spoken label). */
-const APP_KEYS = ['common.loading'];
+/** Keys the app adds for its own controls: spoken labels of the loading mark and of icon buttons. */
+const APP_KEYS = ['common.loading', 'common.refresh', 'common.show_password', 'common.clear'];
 
 const files: Record<LanguageKey, LocaleFile> = { english: readLocale('english'), bahasa: readLocale('bahasa') };
 
