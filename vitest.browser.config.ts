@@ -1,7 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
 
 // Browser tests drive the built app in Chromium against the sandbox.
 export default defineConfig({
+  // Tests read the screen map's page table, whose entries name .vue files.
+  plugins: [vue()],
   test: {
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
