@@ -78,4 +78,10 @@ describe('content screen pre_mypackage', () => {
     const served = await sandbox.app.inject({ method: 'GET', url: picture });
     expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/svg+xml']);
   });
+
+  it('accepts the request without lang while no language is stored', async () => {
+    sandbox = await testSandbox([], ['homeContent.ts']);
+    await sandbox.post('CMS', { platform: '04', ReqID: '5', IMEI: 7, type: 'screen', param: 'pre_mypackage', msisdn: '6281122334455' });
+    expect(sandbox.state.deviations).toEqual([]);
+  });
 });

@@ -5,7 +5,8 @@ const homeContent: EndpointFamily = (api) => {
   api.content({
     type: 'screen',
     param: 'pre_mypackage',
-    schema: contentRequest({ type: 'screen', param: 'pre_mypackage' }),
+    // `lang` is left out while no language is stored.
+    schema: contentRequest({ type: 'screen', param: 'pre_mypackage', optional: ['lang'] }),
     handle: ({ body }) => ({
       screen: 'pre_mypackage',
       lang: body.lang,

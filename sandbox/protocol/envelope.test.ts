@@ -135,6 +135,13 @@ describe('the subscriber-menu body', () => {
     expect(check(menu(header))).toEqual([]);
   });
 
+  it('accepts a header without lang, as it goes out while no language is stored', () => {
+    const body = menu({ screen: 'pre_dashboard' });
+    delete body.Body.Header.lang;
+    expect(check(body)).toEqual([]);
+    expect(check(menu({ lang: 'klingon' }))).toContainEqual(expect.stringMatching(/^\/Body\/Header\/lang/));
+  });
+
   it('records a header request id that is not the template\'s "1"', () => {
     expect(check(menu({ ReqID: '77' }))).toContain('/Body/Header/ReqID must be "1"');
   });

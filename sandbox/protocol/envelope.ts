@@ -109,7 +109,8 @@ export function menuRequest(): JsonSchema {
         Body: s.object({
           Header: s.object(
             { ReqID: { const: '1' }, IMEI: s.deviceId, lang: s.lang, screen: { const: 'pre_dashboard' }, msisdn: s.text },
-            ['screen'],
+            // `lang` is the stored language, left out while none is stored.
+            ['screen', 'lang'],
           ),
           XBOXRequest: s.object({
             requestName: { const: 'GetSubscriberMenuId' },
