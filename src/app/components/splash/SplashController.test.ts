@@ -101,8 +101,11 @@ describe('SplashController start-up decisions', () => {
     expect(ctx.transport.sentTo('LoginV2Rq')).toEqual([]);
   });
 
-  it('sends a sign-in 31 days old to the sign-in screen with the session-expired message', async () => {
-    const { ctx, visited } = await run({ persisted: { ...SIGNED_IN, loginDate: daysAgo(30, 1), languageSelected: 'english' } });
+  it.each([
+    ['31 days', daysAgo(31)],
+    ['a second over 30 days', daysAgo(30, 1000)],
+  ])('sends a sign-in %s old to the sign-in screen with the session-expired message', async (_name, loginDate) => {
+    const { ctx, visited } = await run({ persisted: { ...SIGNED_IN, loginDate, languageSelected: 'english' } });
     expect(visited).toEqual(['login']);
     expect(ctx.SharedDataFactory.getErrorMsg()).toBe('Session expired, please login again');
     expect(ctx.transport.sentTo('LoginV2Rq')).toEqual([]);
@@ -159,6 +162,21 @@ describe('SplashController start-up decisions', () => {
     expect(visited).toEqual([target]);
   });
 
+  it('signs in automatically when a kept subscriber\'s stored session is a single blank', async () => {
+    const { ctx, advance } = await run({ persisted: { ...FIRST_RUN_DONE, staySignedInFlag: 'True', raDurePrepaidsId: ' ' }, autoSignIn: { json: {} } });
+    await advance(100);
+    expect(ctx.transport.sentTo('LoginV2Rq')[0]?.json).toMatchObject({ onNet: 'False', staySigned: 'True', Body: { LoginV2Rq: { msisdn: '', pass: '' } } });
+  });
+
+  it('does not sign in automatically off the network after a sign-in that did not stay signed in', async () => {
+    const { ctx, visited, advance } = await run({
+      persisted: { ...FIRST_RUN_DONE, onNetFlag: 'False', staySignedInFlag: 'False', raDurePrepaidsId: 'undefined' },
+    });
+    await advance(1000);
+    expect(visited).toEqual(['login']);
+    expect(ctx.transport.sentTo('LoginV2Rq')).toEqual([]);
+  });
+
   it('opens the sign-in screen at once when the first run is done', async () => {
     const { visited } = await run({ persisted: FIRST_RUN_DONE });
     expect(visited).toEqual(['login']);
@@ -202,9 +220,28 @@ describe('SplashController automatic sign-in answer', () => {
     const { visited } = await autoSignIn('05', FIRST_RUN_DONE);
     expect(visited).toEqual(['login']);
   });
+
+  it('stays on the splash screen when the automatic sign-in request fails', async () => {
+    const { ctx, advance, visited } = await run({ platform: phoneBrowser, persisted: FIRST_RUN_DONE, autoSignIn: { status: 500, json: {} } });
+    await advance(1100);
+    expect(ctx.transport.sentTo('LoginV2Rq')).toHaveLength(1);
+    expect(visited).toEqual([]);
+  });
 });
 
 describe('SplashController device services', () => {
+  it('waits for the shell\'s device-ready event on the phone app before anything starts', async () => {
+    const ctx = createTestContext({ platform: androidApp('4g') });
+    let ready: (() => void) | undefined;
+    Object.assign(ctx.platform.shell, { onDeviceReady: (callback: () => void) => (ready = callback) });
+    new SplashController(ctx, new ManualScheduler()).start();
+    await ctx.settle();
+    expect([ctx.platform.keyRequests, ctx.platform.pushRegistrations, ctx.transport.requests]).toEqual([[], [], []]);
+    ready?.();
+    expect(ctx.platform.keyRequests).toEqual([{ os: 'android', entryPoint: 'keysSuccess' }]);
+    expect(ctx.platform.backButton).toBeDefined();
+  });
+
   it('starts the tracker, push registration and the back-button rule on the phone app', async () => {
     const { ctx } = await run({ platform: { ...androidApp('4g'), analytics: true }, settings: { deviceTrackerId: 'UA-1' } });
     expect(ctx.platform.trackers).toEqual(['UA-1']);
