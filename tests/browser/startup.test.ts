@@ -110,7 +110,7 @@ describe('start-up panels and failures', () => {
     await h.checkA11y(page);
     await page.keyboard.press('Escape');
     await page.evaluate(() => ((window as unknown as { __online: boolean }).__online = true));
-    await page.getByRole('button', { name: 'You are not connected to the internet!' }).click();
+    await page.getByRole('button', { name: 'Try again' }).click();
     await waitForState(page, '/login');
     // One key request from start-up, one from the sign-in screen: the refresh picture repeats only the version check.
     await expect.poll(() => sentTo('getKey').then((r) => r.length)).toBe(2);
