@@ -194,6 +194,25 @@ describe('LoginController sign-in request', () => {
     expect(body.Body.LoginV2Rq).toEqual({ msisdn: '6281122334455' });
   });
 
+  it('opens the Tarsi screen for a Tarsi number typed with "62" too, leaving it as typed', async () => {
+    const { ctx, login } = setup();
+    ctx.transport.on('CMS', { json: TARSI_CONTENT });
+    await signIn(ctx, login, '6281400000001');
+    expect(ctx.transport.sentTo('LoginV2Rq')).toEqual([]);
+    expect(login.tarsiLogin).toBe(true);
+    expect(login.numberInput).toBe('6281400000001');
+  });
+
+  it('replaces the stored number of an earlier subscriber, whose finished first run still counts', async () => {
+    const { ctx, login } = setup({
+      persisted: { userName: '6282199988877', languageSelectedFlag: 'True', setProfileFlag: 'True', profileSaved: 'True', getStartedFlag: 'True' },
+    });
+    answerSignIn(ctx, { responseCode: '00', sessionId: ctx.cipher.encryptData('S-2') });
+    await signIn(ctx, login, HOME);
+    expect(ctx.persisted.getItem('userName')).toBe('6281122334455');
+    expect(ctx.navigator.visited).toEqual(['home.dashboard']);
+  });
+
   it('opens the Tarsi screen for a Tarsi number typed with "0", sending no sign-in', async () => {
     const { ctx, login } = setup({ persisted: { userName: '6281122334455', languageSelected: 'english' } });
     ctx.transport.on('CMS', { json: TARSI_CONTENT });

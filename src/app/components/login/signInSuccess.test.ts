@@ -134,6 +134,18 @@ describe('the profile update after sign-in', () => {
     expect(ctx.navigator.visited).toEqual(['home.dashboard']);
   });
 
+  it.each([
+    ['the service\'s own name and e-mail when none was entered', '', '', 'Rina Kartika', 'rina@mail.example'],
+    ['the entered name over the service\'s', 'Rina K.', '', 'Rina K.', 'rina@mail.example'],
+  ])('sends %s', async (_name, enteredName, enteredEmail, name, emailaddress) => {
+    const ctx = await signInSuccessfully({ persisted: pendingProfile }, (c) => {
+      c.transport.on('GetIrInfoRq', { json: PROFILE_INFO }).on('UpdatePrereqDataRq', { json: xml('00') });
+      c.SharedDataFactory.setProfileName(enteredName);
+      c.SharedDataFactory.setProfileEmail(enteredEmail);
+    });
+    expect(ctx.transport.sentTo('UpdatePrereqDataRq')[0]?.json).toMatchObject({ Body: { UpdatePrereqDataRq: { name, emailaddress } } });
+  });
+
   it('opens the dashboard without marking the profile saved when the update is refused', async () => {
     const ctx = await signInSuccessfully({ persisted: pendingProfile }, (c) => {
       c.transport.on('GetIrInfoRq', { json: PROFILE_INFO }).on('UpdatePrereqDataRq', { json: xml('99') });
