@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { keyBody, serviceBody, testSandbox } from '../testing/fixture.ts';
+import { buildSandbox } from '../server.ts';
+import { fixtureDist, keyBody, serviceBody, testSandbox } from '../testing/fixture.ts';
 import { createSession, subscriberOf } from './answers.ts';
 import type { EndpointFamily } from './endpoint.ts';
 import { contentRequest, serviceRequest, WRONG_APP_PARAMS } from './envelope.ts';
+import { SERVICE_ENDPOINTS } from './names.ts';
 import { s } from './schema.ts';
 
 // A signed-in endpoint and a content screen, as a feature family would declare them.
@@ -135,6 +137,28 @@ describe('sessions', () => {
     expect((await sandbox.post('ForgotPasswordRq', body)).json()).toEqual({ signedIn: false });
     expect(sandbox.state.deviations).toEqual([{ endpoint: 'ForgotPasswordRq', problem: 'pass is not encrypted under the key text' }]);
   });
+});
+
+// Reached without a session by design; XBOXRequest because the home shell asks for the catalogue before any balance answer.
+const OPEN_ENDPOINTS = ['getKey', 'app_version', 'LoginV2Rq', 'ForgotPasswordRq', 'CMS', 'XBOXRequest'];
+
+describe('every endpoint of the real families', () => {
+  it.each(SERVICE_ENDPOINTS.filter((name) => !OPEN_ENDPOINTS.includes(name)))(
+    'answers %s without a live session with "04" "Invalid Session", or not at all while undeclared',
+    async (name) => {
+      const { app, state } = await buildSandbox({ distDir: fixtureDist(), log: () => undefined });
+      try {
+        const unknown = state.keys.encrypt('feedfacefeedfacefeedfacefeedface');
+        for (const sessionId of [null, unknown]) {
+          const res = await app.inject({ method: 'POST', url: `/prepaid/${name}`, payload: serviceBody({}, sessionId) });
+          if (res.statusCode === 404) continue;
+          expect(res.json()).toEqual({ responseCode: '04', message: 'Invalid Session' });
+        }
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });
 
 describe('content requests', () => {

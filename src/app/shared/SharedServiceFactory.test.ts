@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContextOptions } from '../../testing/createTestContext';
 import { TEST_KEY_TEXT } from '../../testing/testKeyText';
+import { FetchTransport } from './FetchTransport';
 import type { JsonRecord, ServiceAnswer, ServiceFailure } from './ServiceTypes';
+import { SharedServiceFactory } from './SharedServiceFactory';
 
 const signedIn: TestContextOptions = {
   keys: TEST_KEY_TEXT,
@@ -210,6 +212,26 @@ describe('SharedServiceFactory failures', () => {
     expect(successes).toEqual([]);
     expect(ctx.messageBox.messages).toEqual([]);
     expect(ctx.loading.on).toBe(false);
+  });
+
+  it('gives up on a silent service after 90 s: the error callback gets status -1 and the network error is shown', async () => {
+    vi.useFakeTimers();
+    try {
+      const ctx = createTestContext({ ...signedIn, persisted: { ...signedIn.persisted, languageSelected: 'english' } });
+      const silent = (_url: string | URL | Request, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      const client = new SharedServiceFactory({ ...ctx, transport: new FetchTransport(silent) });
+      const failures: ServiceFailure[] = [];
+      void client.ServiceCall('soccdlist', { Body: { Header: null } }, 'POST', () => undefined, (f) => failures.push(f));
+      await vi.advanceTimersByTimeAsync(89_999);
+      expect([failures, ctx.loading.on]).toEqual([[], true]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failures.map((f) => f.status)).toEqual([-1]);
+      expect(ctx.loading.on).toBe(false);
+      expect(ctx.messageBox.messages).toEqual(['Network error, please try again after some time']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports a failure without a status in the message box of the browser', async () => {
