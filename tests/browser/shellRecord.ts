@@ -29,12 +29,3 @@ declare global {
 export function shellCalls(page: Page, kind: string): Promise<ShellCall[]> {
   return page.evaluate((k) => window.__shell?.callsOf(k) ?? [], kind);
 }
-
-/** Configures the simulated shell for every later load of the page, then loads it again. */
-export async function reloadWithShell(page: Page, config: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((c) => {
-    window.__shellConfig = c;
-  }, config);
-  await page.reload();
-  await page.waitForFunction(() => window.__shell !== undefined);
-}

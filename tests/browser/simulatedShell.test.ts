@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import type { DeviceKind } from './harness/devices';
-import { reloadWithShell, shellCalls } from './shellRecord';
+import { signedInStorage, submitSignIn } from './harness/signIn';
+import { shellCalls } from './shellRecord';
+import { RINA, type RecordedRequest } from './signInSteps';
 
 const h = browserHarness();
 
@@ -10,9 +12,9 @@ const h = browserHarness();
 const START = { timeout: 5000 };
 
 /** Opens the app under the simulated shell set up as given, before any app script runs. */
-async function openShell(device: 'android' | 'ios', config: Record<string, unknown>): Promise<Page> {
-  const page = await h.open({ device });
-  await reloadWithShell(page, config);
+async function openShell(device: 'android' | 'ios', shell: Record<string, unknown>): Promise<Page> {
+  const page = await h.open({ device, shell });
+  await page.waitForFunction(() => window.__shell !== undefined);
   return page;
 }
 
@@ -46,6 +48,24 @@ describe('push registration under the simulated shell', () => {
     // The key request or native key delivery follows the device services, so once it happened registration had its chance.
     await expect.poll(() => shellCalls(page, 'getKeys').then((c) => c.length), START).toBeGreaterThan(0);
     expect((await shellCalls(page, 'pushRegister')).map((c) => c.options)).toEqual(expected);
+  });
+});
+
+describe('push token after sign-in under the simulated shell', () => {
+  const pushRequests = async () =>
+    (await h.admin<RecordedRequest[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === 'pushRegister');
+
+  it.each([
+    ['wifi', ['sim-fcm-token-0001']],
+    ['none', []],
+  ])('with connection %s sends the push registration request with the tokens %j', async (connection, tokens) => {
+    const page = await h.open({ device: 'android', shell: { connection }, storage: signedInStorage('english') });
+    await page.waitForURL(/#\/login$/);
+    await submitSignIn(page, RINA.number, RINA.password);
+    // The request goes out with the sign-in answer, before the dashboard; once the page is quiet it has arrived.
+    await page.waitForURL(/#\/home\/dashboard$/);
+    await page.waitForLoadState('networkidle');
+    expect((await pushRequests()).map((r) => r.body.PushToken)).toEqual(tokens);
   });
 });
 
