@@ -125,6 +125,17 @@ describe('HomeController add package', () => {
     expect([home.marked, ctx.persisted.getItem('homePageName'), ctx.navigator.visited, ctx.loading.on]).toEqual([undefined, 'addPackage', [], false]);
   });
 
+  it('forgets the target of a failed choice when the next one names none', async () => {
+    const { ctx, home } = shell();
+    ctx.transport.on('XBOXRequest', { status: 500, text: 'oops' });
+    home.navigateTo('addPackage', 'x/y/Freedom');
+    await ctx.settle();
+    ctx.transport.on('XBOXRequest', { json: CATALOGUE });
+    home.navigateTo('addPackage');
+    await ctx.settle();
+    expect([ctx.SharedDataFactory.getServiceFrompackages(), ctx.navigator.current()]).toEqual([undefined, 'home.storeFrontAddPackage']);
+  });
+
   it('sends the catalogue request again on every choice', async () => {
     const { ctx, home } = shell();
     home.navigateTo('addPackage');

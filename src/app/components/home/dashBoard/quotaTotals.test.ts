@@ -35,6 +35,7 @@ describe('quotaFigures', () => {
   it.each([
     [{ calls: 2.5, messages: 0.5, dataRemaining: 1.5 * GB, dataQuota: 2 * GB }, [3, 1, 1.5, 'GB', 2, 'GB']],
     [{ calls: 2.49, messages: 3, dataRemaining: 700 * MB, dataQuota: 1.5 * GB }, [2, 3, 700, 'MB', 1.5, 'GB']],
+    [{ calls: 0, messages: 0, dataRemaining: 2 * GB, dataQuota: 2 * GB }, [0, 0, 2, 'GB', 2, 'GB']],
     [{ calls: 0, messages: 0, dataRemaining: 0, dataQuota: 0 }, [0, 0, 0, 'Bytes', 0, 'Bytes']],
   ])('rounds %j into figures kept as numbers', (totals, [calls, msgs, rq, rqUnits, mq, mqUnits]) => {
     expect(quotaFigures(totals)).toEqual({
