@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { silentFetch } from '../../testing/silentFetch';
 import { FetchTransport } from './FetchTransport';
 import type { TransportRequest } from './Transport';
 
@@ -9,16 +10,6 @@ const request: TransportRequest = {
   body: '{"a":1}',
   timeoutMs: 90_000,
 };
-
-/** A fetch that answers only when aborted, as a silent server would. */
-function silentFetch() {
-  return vi.fn(
-    (_url: string | URL | Request, init?: RequestInit) =>
-      new Promise<Response>((_resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-      }),
-  );
-}
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContextOptions } from '../../testing/createTestContext';
+import { silentFetch } from '../../testing/silentFetch';
 import { TEST_KEY_TEXT } from '../../testing/testKeyText';
 import { FetchTransport } from './FetchTransport';
 import type { JsonRecord, ServiceAnswer, ServiceFailure } from './ServiceTypes';
@@ -218,9 +219,7 @@ describe('SharedServiceFactory failures', () => {
     vi.useFakeTimers();
     try {
       const ctx = createTestContext({ ...signedIn, persisted: { ...signedIn.persisted, languageSelected: 'english' } });
-      const silent = (_url: string | URL | Request, init?: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
-      const client = new SharedServiceFactory({ ...ctx, transport: new FetchTransport(silent) });
+      const client = new SharedServiceFactory({ ...ctx, transport: new FetchTransport(silentFetch()) });
       const failures: ServiceFailure[] = [];
       void client.ServiceCall('soccdlist', { Body: { Header: null } }, 'POST', () => undefined, (f) => failures.push(f));
       await vi.advanceTimersByTimeAsync(89_999);
