@@ -80,6 +80,18 @@ describe('orviClearField', () => {
     expect(document.activeElement).toBe(input);
   });
 
+  it('sits over the right end of the input, measured from where the input is', async () => {
+    const w = mount(host(), { attachTo: document.body });
+    const input = w.get('input').element as HTMLInputElement;
+    const button = w.get('button').element as HTMLButtonElement;
+    const box = (el: HTMLElement, values: Record<string, number>) =>
+      Object.entries(values).forEach(([key, value]) => Object.defineProperty(el, key, { value, configurable: true }));
+    box(input, { offsetTop: 30, offsetLeft: 16, offsetWidth: 328, offsetHeight: 48 });
+    box(button, { offsetWidth: 44, offsetHeight: 44 });
+    await w.get('input').setValue('0811');
+    expect([button.style.top, button.style.left]).toEqual(['32px', '300px']);
+  });
+
   it('takes its control away with the input', () => {
     const w = mount(host('1'), { attachTo: document.body });
     w.unmount();

@@ -16,6 +16,24 @@ interface ClearControl {
   button: HTMLButtonElement;
   refresh: () => void;
   timer: ReturnType<typeof setTimeout> | undefined;
+  resizes: ResizeObserver | undefined;
+}
+
+/**
+ * Puts the control over the input's right end. Measured rather than left to the flow, so that it sits right
+ * whether the field's parent lays its children out in a column, a grid or a line.
+ */
+function place(el: HTMLInputElement, button: HTMLButtonElement): void {
+  if (button.hidden) return;
+  button.style.top = `${el.offsetTop + (el.offsetHeight - button.offsetHeight) / 2}px`;
+  button.style.left = `${el.offsetLeft + el.offsetWidth - button.offsetWidth}px`;
+}
+
+/** The input's parent is the control's frame of reference. */
+function anchorParent(el: HTMLInputElement): void {
+  const parent = el.parentElement;
+  const view = el.ownerDocument.defaultView;
+  if (parent && view && view.getComputedStyle(parent).position === 'static') parent.style.position = 'relative';
 }
 
 const controls = new WeakMap<HTMLInputElement, ClearControl>();
@@ -33,7 +51,11 @@ export const orviClearField: Directive<HTMLInputElement, string | undefined> = {
     button.className = 'orvi-clear-field';
     button.textContent = '×';
     button.setAttribute('aria-label', binding.value || 'Clear');
-    const control: ClearControl = { button, refresh: () => (button.hidden = el.value === ''), timer: undefined };
+    const refresh = () => {
+      button.hidden = el.value === '';
+      place(el, button);
+    };
+    const control: ClearControl = { button, refresh, timer: undefined, resizes: undefined };
     button.addEventListener('click', () => {
       el.value = '';
       el.dispatchEvent(new Event('input', { bubbles: true }));
@@ -44,7 +66,12 @@ export const orviClearField: Directive<HTMLInputElement, string | undefined> = {
     el.addEventListener('input', control.refresh);
     el.addEventListener('focus', control.refresh);
     el.classList.add('orvi-clear-field-input');
+    anchorParent(el);
     el.after(button);
+    if (typeof ResizeObserver === 'function') {
+      control.resizes = new ResizeObserver(() => place(el, button));
+      control.resizes.observe(el);
+    }
     control.refresh();
     controls.set(el, control);
   },
@@ -58,6 +85,7 @@ export const orviClearField: Directive<HTMLInputElement, string | undefined> = {
     const control = controls.get(el);
     if (!control) return;
     clearTimeout(control.timer);
+    control.resizes?.disconnect();
     control.button.remove();
     controls.delete(el);
   },
