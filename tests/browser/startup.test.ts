@@ -106,15 +106,17 @@ describe('start-up panels and failures', () => {
     await page.reload();
     await page.locator('[data-panel=no-network]').waitFor();
     await expect.poll(() => messageBox(page).textContent()).toBe('You are not connected to the internet!');
-    expect(await sentTo('app_version')).toEqual([]);
+    // The first load, before the reload, may have asked for a key and a version too: count from here.
+    const count = async (endpoint: string) => (await sentTo(endpoint)).length;
+    const [keysOffline, versionsOffline] = [await count('getKey'), await count('app_version')];
     await h.checkA11y(page);
     await page.keyboard.press('Escape');
     await page.evaluate(() => ((window as unknown as { __online: boolean }).__online = true));
     await page.getByRole('button', { name: 'Try again' }).click();
     await waitForState(page, '/login');
-    // One key request from start-up, one from the sign-in screen: the refresh picture repeats only the version check.
-    await expect.poll(() => sentTo('getKey').then((r) => r.length)).toBe(2);
-    expect(await sentTo('app_version')).toHaveLength(1);
+    // The refresh picture repeats only the version check; the one further key request is the sign-in screen's.
+    await expect.poll(() => count('getKey')).toBe(keysOffline + 1);
+    expect(await count('app_version')).toBe(versionsOffline + 1);
   });
 
   it.each([
