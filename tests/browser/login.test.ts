@@ -57,6 +57,13 @@ describe('signing in on the desktop browser', () => {
     expect(await sentTo('LoginV2Rq')).toEqual([]);
   });
 
+  it('passes the accessibility check on a phone with an error in the message area', async () => {
+    const page = await h.open({ device: 'phone', storage: ENGLISH });
+    await signIn(page, RINA.number, 'abcdefg1');
+    await message(page).waitFor();
+    await h.checkA11y(page);
+  });
+
   it('points out a number outside the Orvi network when the field is left', async () => {
     const page = await h.open({ storage: ENGLISH });
     await waitForState(page, '/login');
