@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserFingerprint } from './browserFingerprint';
 
-const nav = { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/126', language: 'id-ID', languages: ['id-ID', 'en'], hardwareConcurrency: 8 } as Navigator;
+const nav = { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/126', language: 'id-ID', languages: ['id-ID', 'en'], hardwareConcurrency: 8 } as unknown as Navigator;
 const scr = { colorDepth: 24, width: 1280, height: 800 } as Screen;
 
 describe('browserFingerprint', () => {
@@ -16,6 +16,6 @@ describe('browserFingerprint', () => {
     ['another language', { ...nav, language: 'en-US' }, scr],
     ['another screen', nav, { ...scr, width: 1920 }],
   ])('tells a browser with %s apart', (_case, otherNav, otherScr) => {
-    expect(browserFingerprint(otherNav as Navigator, otherScr as Screen)).not.toBe(browserFingerprint(nav, scr));
+    expect(browserFingerprint(otherNav, otherScr)).not.toBe(browserFingerprint(nav, scr));
   });
 });
