@@ -43,12 +43,16 @@ function sessionVault(): SessionVault {
 }
 
 async function boot(root: HTMLElement): Promise<void> {
-  const settings = await loadSettings(fetch.bind(globalThis), `${BASE}settings.json`);
+  // Settings, texts and the sealed session id do not depend on each other: fetch and open them together.
+  const [settings, persisted, locales] = await Promise.all([
+    loadSettings(fetch.bind(globalThis), `${BASE}settings.json`),
+    LocalPersistedStore.open(window.localStorage, sessionVault()),
+    loadLocaleFiles(fetch.bind(globalThis), BASE),
+  ]);
   const platform = createPlatform(window);
-  const persisted = await LocalPersistedStore.open(window.localStorage, sessionVault());
   persisted.setItem('homePageName', 'home');
 
-  const catalogue = reactive(new TextCatalogue(await loadLocaleFiles(fetch.bind(globalThis), BASE), persisted.getItem('languageSelected')));
+  const catalogue = reactive(new TextCatalogue(locales, persisted.getItem('languageSelected')));
 
   const startRoute = new StartRoute(addressFromHash(window.location.hash));
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/splash`);
