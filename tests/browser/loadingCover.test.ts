@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { browserHarness } from './harness/harness';
+import { FIRST_RUN_DONE, RINA, signInSteps } from './signInSteps';
+
+const h = browserHarness();
+const { waitForState, sentTo, message } = signInSteps(h);
+
+describe('the loading cover', () => {
+  it('keeps the keyboard from sending a second sign-in while the first is outstanding', async () => {
+    const page = await h.open({ storage: FIRST_RUN_DONE });
+    await waitForState(page, '/login');
+    await h.admin('POST', '/__sandbox/faults', { endpoint: 'LoginV2Rq', delayMs: 1500 });
+    await page.fill('input[name=telnum]', RINA.number);
+    await page.fill('input[name=password]', 'wrong123');
+    await page.press('input[name=password]', 'Enter');
+    await page.locator('[data-testid=loading-overlay]').waitFor();
+    // Enter again on whatever holds the focus, then tab back into the form and try once more.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => message(page).count(), { timeout: 10_000 }).toBe(1);
+    expect(await sentTo('LoginV2Rq')).toHaveLength(1);
+  });
+});
