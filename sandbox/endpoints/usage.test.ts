@@ -44,9 +44,18 @@ describe('opGetDeviceInfoRq', () => {
       Body: { Header: { IMEI: 7, ReqID: '12' }, opGetDeviceInfoRq: { headerRq: { requestDate: yesterday, requestId: '33', channel: 'PREPAID_APP' }, msisdn: '081122334455' } },
     }, sessionId));
     expect(sandbox.state.deviations.map((d) => d.problem)).toEqual([
-      'msisdn is not the signed-in subscriber\'s number in "62" form',
+      'msisdn is not the signed-in subscriber\'s number in "62" form or as typed without a prefix',
       'requestDate is not today\'s date in UTC',
     ]);
+  });
+
+  it('takes the number as typed without a prefix, as sign-in stores it then', async () => {
+    sandbox = await testSandbox([], ['usage.ts']);
+    const { sessionId } = createSession(sandbox.state, RINA);
+    await sandbox.post('opGetDeviceInfoRq', serviceBody({
+      Body: { Header: { IMEI: 7, ReqID: '12' }, opGetDeviceInfoRq: { headerRq: { requestDate: utcDateDigits(new Date()), requestId: '33', channel: 'PREPAID_APP' }, msisdn: RINA.slice(2) } },
+    }, sessionId));
+    expect(sandbox.state.deviations).toEqual([]);
   });
 });
 

@@ -24,6 +24,18 @@ describe('signing in on the desktop browser', () => {
     expect(await page.evaluate(() => [localStorage.getItem('userName'), localStorage.getItem('raDurePrepaidkmsi')])).toEqual([RINA.msisdn, 'true']);
   });
 
+  it('signs in with a number typed without "0" or "62", sent as typed with the tick box as signedFlag', async () => {
+    const page = await h.open({ storage: FIRST_RUN_DONE });
+    const typed = RINA.msisdn.slice(2);
+    await signIn(page, typed);
+    await waitForState(page, '/home/dashboard');
+    // The dashboard's chain names the subscriber in every request; it must take this form too.
+    await expect.poll(async () => (await sentTo('GetLast5TransactionsDetailRq')).length).toBe(1);
+    const [request] = await sentTo('LoginV2Rq');
+    expect(request?.body).toMatchObject({ signedFlag: true, Body: { LoginV2Rq: { msisdn: typed } } });
+    expect(await page.evaluate(() => localStorage.getItem('userName'))).toBe(typed);
+  });
+
   it('keeps the sign-in button disabled until both fields hold something', async () => {
     const page = await h.open({ storage: FIRST_RUN_DONE });
     await waitForState(page, '/login');
