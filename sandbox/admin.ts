@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseFault } from './faults.ts';
 import { parseJson } from './protocol/pipeline.ts';
+import { isRecord } from './protocol/endpoint.ts';
 import type { SandboxState } from './state.ts';
 
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -18,7 +19,7 @@ type Json = Record<string, unknown>;
 function objectBody(request: FastifyRequest, reply: FastifyReply): Json | undefined {
   const parsed = parseJson(request.body);
   const value = parsed?.value;
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Json;
+  if (isRecord(value)) return value;
   void reply.code(400).send({ error: 'the body must be a JSON object' });
   return undefined;
 }

@@ -6,6 +6,9 @@ import type { Session } from './sessions.ts';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type JsonRecord = Record<string, any>;
 
+/** A JSON object (not null, not a list). */
+export const isRecord = (v: unknown): v is JsonRecord => v !== null && typeof v === 'object' && !Array.isArray(v);
+
 /**
  * "signedIn": only a signed-in subscriber reaches it; a request without a live session is answered
  * "04" "Invalid Session" before the handler runs. "open": the handler runs with or without one.

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { playFault } from '../faults.ts';
 import type { SandboxState } from '../state.ts';
 import { invalidSession } from './answers.ts';
-import { HttpAnswer, type EndpointCall, type EndpointRegistry, type JsonRecord } from './endpoint.ts';
+import { HttpAnswer, isRecord, type EndpointCall, type EndpointRegistry, type JsonRecord } from './endpoint.ts';
 import { WRONG_APP_PARAMS } from './envelope.ts';
 import { SERVICE_ENDPOINTS } from './names.ts';
 import { s } from './schema.ts';
@@ -20,7 +20,6 @@ export function parseJson(text: unknown): { value: unknown } | undefined {
   }
 }
 
-const isRecord = (v: unknown): v is JsonRecord => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Whether this request's sessionId is meant to be the encrypted session (not a random id). */
 function carriesSession(name: string, body: JsonRecord): boolean {

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { SandboxState } from '../state.ts';
+import { isRecord } from '../protocol/endpoint.ts';
 
 /** The built settings.json with the sandbox's own address and the admin overrides on top; undefined without a build. */
 export async function servedSettings(distDir: string, state: SandboxState, origin: string): Promise<Record<string, unknown> | undefined> {
@@ -10,6 +11,6 @@ export async function servedSettings(distDir: string, state: SandboxState, origi
   } catch {
     return undefined;
   }
-  const base = built !== null && typeof built === 'object' && !Array.isArray(built) ? built : {};
+  const base = isRecord(built) ? built : {};
   return { ...base, webAppAddress: origin, ...state.settingsOverrides };
 }

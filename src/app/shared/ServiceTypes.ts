@@ -2,6 +2,11 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type JsonRecord = Record<string, any>;
 
+/** A JSON object (not null, not a list). */
+export function isRecord(value: unknown): value is JsonRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** A success-status answer: the status and the parsed body. */
 export interface ServiceAnswer {
   status: number;

@@ -1,6 +1,6 @@
 import type { Navigator } from '../Navigator';
 import type { SharedDataFactory } from './SharedDataFactory';
-import type { ErrorCallback, JsonRecord, ServiceAnswer, ServiceFailure, SubscriberServiceClient, SuccessCallback } from './ServiceTypes';
+import { isRecord, type ErrorCallback, type JsonRecord, type ServiceAnswer, type ServiceFailure, type SubscriberServiceClient, type SuccessCallback } from './ServiceTypes';
 import { NO_STATUS, NOT_SENT_STATUS, toServiceOutcome } from './Transport';
 import type { ServiceClientDeps } from './ServiceClientDeps';
 import { deviceId, platformCheck } from './platformCheck';
@@ -13,10 +13,6 @@ export interface SharedServiceDeps extends ServiceClientDeps {
 }
 
 const KEY_ENDPOINT = 'getKey';
-
-function isRecord(value: unknown): value is JsonRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The subscriber-service client: envelope, transport, session bookkeeping and session loss. */
 export class SharedServiceFactory implements SubscriberServiceClient {

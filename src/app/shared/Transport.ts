@@ -1,4 +1,4 @@
-import type { ServiceAnswer, ServiceFailure } from './ServiceTypes';
+import { isRecord, type ServiceAnswer, type ServiceFailure } from './ServiceTypes';
 
 /** One HTTP exchange as the service clients ask for it. */
 export interface TransportRequest {
@@ -42,10 +42,6 @@ export function resultFromBody(status: number, text: string): TransportResult {
 }
 
 export type ServiceOutcome = { ok: true; answer: ServiceAnswer } | { ok: false; failure: ServiceFailure };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Every answer the services give is a JSON object; anything else is a failure with its status. */
 export function toServiceOutcome(result: TransportResult): ServiceOutcome {
