@@ -25,7 +25,8 @@ export type ErrorCallback = (failure: ServiceFailure) => void;
 /** The subscriber-service client: `ServiceCall` of `SharedServiceFactory`. */
 export interface SubscriberServiceClient {
   /** name: endpoint name or app JSON path; body: request object or '' for a GET without body. */
-  ServiceCall(name: string, body: JsonRecord | '', method: string, onSuccess: SuccessCallback, onError?: ErrorCallback): void;
+  /** Settles once the outcome has been handled, whichever way; callers need not wait for it. */
+  ServiceCall(name: string, body: JsonRecord | '', method: string, onSuccess: SuccessCallback, onError?: ErrorCallback): Promise<void>;
 }
 
 /** The content-service client: `ServiceCall` of `SharedCmsServiceFactory`. */

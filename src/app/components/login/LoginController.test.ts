@@ -249,6 +249,29 @@ describe('LoginController sign-in request', () => {
   });
 });
 
+describe('LoginController while a sign-in is outstanding', () => {
+  it.each([
+    ['an answer', { json: { responseCode: '01' } }],
+    ['a failed request', { status: 500, json: {} }],
+  ])('sends no second request and takes one again after %s', async (_name, reply) => {
+    const { ctx, login } = setup();
+    ctx.transport.on('LoginV2Rq', reply);
+    ctx.transport.hold('LoginV2Rq');
+    login.numberInput = HOME;
+    login.passwordInput = GOOD_PASSWORD;
+    login.logIn();
+    expect(login.canLogIn).toBe(false);
+    login.logIn();
+    expect(ctx.transport.sentTo('LoginV2Rq')).toHaveLength(1);
+    ctx.transport.release('LoginV2Rq');
+    await ctx.settle();
+    expect(login.canLogIn).toBe(true);
+    login.logIn();
+    await ctx.settle();
+    expect(ctx.transport.sentTo('LoginV2Rq')).toHaveLength(2);
+  });
+});
+
 describe('LoginController sign-in outcomes', () => {
   const xml = (code: string, errorMessage: string) => ({
     'SOAP-ENV:Envelope': { 'SOAP-ENV:Body': [{ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': [code], 'ns0:ErrorMessage': [errorMessage] }] }] },

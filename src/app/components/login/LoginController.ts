@@ -37,6 +37,11 @@ export class LoginController {
   private contentLang: string | undefined;
   /** The pending message as it stood when the screen was built. */
   private readonly pendingMessage: string | undefined;
+  /**
+   * A sign-in request awaits its outcome. Any other answer may lift the loading cover meanwhile,
+   * and a second request would count a wrong password twice towards the lock.
+   */
+  private signInOutstanding = false;
 
   constructor(
     private readonly ctx: AppContext,
@@ -62,7 +67,7 @@ export class LoginController {
 
   /** The sign-in button works only while both fields hold something. */
   get canLogIn(): boolean {
-    return this.numberInput !== '' && this.passwordInput !== '';
+    return this.numberInput !== '' && this.passwordInput !== '' && !this.signInOutstanding;
   }
 
   /** The show-password toggle shows while the password field holds text. */
@@ -131,6 +136,7 @@ export class LoginController {
 
   /** The sign-in: the checks in order, the first that fails shows its message. */
   logIn(): void {
+    if (this.signInOutstanding) return;
     this.clearMessage();
     if (!this.ctx.platform.network.isOnline()) return this.showError(this.t('login.no_internet'));
     const number = this.deviceNumber;
@@ -239,7 +245,11 @@ export class LoginController {
     const onNet = persisted.getItem('onNetFlag');
     if (onNet !== undefined) body.onNet = onNet;
     if (signedFlag !== undefined) body.signedFlag = signedFlag;
-    SharedServiceFactory.ServiceCall(WebService.Login, body, 'POST', (answer) => this.loginSuccess(answer.data), () => this.errorResponse());
+    this.signInOutstanding = true;
+    SharedServiceFactory.ServiceCall(WebService.Login, body, 'POST', (answer) => this.loginSuccess(answer.data), () => this.errorResponse())
+      .finally(() => {
+        this.signInOutstanding = false;
+      });
   }
 
   private requestWrongApp(app: WrongApp): void {
