@@ -163,6 +163,8 @@ describe('the fields', () => {
   it('takes a pasted number, while the password field takes no paste', async () => {
     const page = await h.open({ storage: FIRST_RUN_DONE });
     await waitForState(page, '/login');
+    // Filling waits until the screen takes input: its key request covers it at first.
+    await page.fill('input[name=telnum]', '');
     const paste = (selector: string) =>
       page.evaluate((sel) => {
         const input = document.querySelector<HTMLInputElement>(sel)!;
