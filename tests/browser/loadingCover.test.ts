@@ -21,4 +21,14 @@ describe('the loading cover', () => {
     await expect.poll(() => message(page).count(), { timeout: 10_000 }).toBe(1);
     expect(await sentTo('LoginV2Rq')).toHaveLength(1);
   });
+
+  it('gives the focus back to the sign-in button once the answer lifts the cover', async () => {
+    const page = await h.open({ storage: FIRST_RUN_DONE });
+    await waitForState(page, '/login');
+    await page.fill('input[name=telnum]', RINA.number);
+    await page.fill('input[name=password]', 'wrong123');
+    await page.press('input[name=password]', 'Enter');
+    await expect.poll(() => message(page).count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.matches('.login__form button[type=submit]'))).toBe(true);
+  });
 });
