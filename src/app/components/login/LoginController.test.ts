@@ -272,6 +272,20 @@ describe('LoginController while a sign-in is outstanding', () => {
   });
 });
 
+describe('LoginController session loss answering the sign-in', () => {
+  it.each([
+    ['Invalid Session', ''],
+    ['Login Again', '6281122334455'],
+  ])('shows the session-expired message on the screen already open for "%s"', async (text, userName) => {
+    const { ctx, login } = setup({ persisted: { staySignedInFlag: 'True', raDurePrepaidsId: 'old-session' } });
+    answerSignIn(ctx, { responseCode: '04', message: text });
+    await signIn(ctx, login, HOME);
+    expect(message(login)).toEqual({ text: ctx.catalogue.t('login.session_expired'), style: 'error-msg', shown: true });
+    expect(ctx.SharedDataFactory.getErrorMsg()).toBe('');
+    expect(ctx.persisted.getItem('userName')).toBe(userName);
+  });
+});
+
 describe('LoginController sign-in outcomes', () => {
   const xml = (code: string, errorMessage: string) => ({
     'SOAP-ENV:Envelope': { 'SOAP-ENV:Body': [{ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': [code], 'ns0:ErrorMessage': [errorMessage] }] }] },

@@ -229,11 +229,22 @@ export class LoginController {
   }
 
   private showPendingMessage(): void {
-    const { SharedDataFactory } = this.ctx;
-    if (!SharedDataFactory.getErrorMsg()) return this.clearMessage();
-    const text = this.pendingMessage ?? '';
+    if (!this.ctx.SharedDataFactory.getErrorMsg()) return this.clearMessage();
+    this.showOneShot(this.pendingMessage ?? '');
+  }
+
+  /**
+   * A session loss answering the sign-in leads to this very screen, so nothing opens it anew:
+   * its one-shot message is shown here, or the tap would seem to do nothing.
+   */
+  private showMessageLeftBySignIn(): void {
+    const text = this.ctx.SharedDataFactory.getErrorMsg();
+    if (text) this.showOneShot(text);
+  }
+
+  private showOneShot(text: string): void {
     this.showMessage(text, SESSION_EXPIRED_TEXTS.has(text) ? 'error-msg' : 'success-msg');
-    SharedDataFactory.setErrorMsg('');
+    this.ctx.SharedDataFactory.setErrorMsg('');
   }
 
   private sendSignIn(msisdn: string, password: string, signedFlag: boolean | undefined): void {
@@ -249,6 +260,7 @@ export class LoginController {
     SharedServiceFactory.ServiceCall(WebService.Login, body, 'POST', (answer) => this.loginSuccess(answer.data), () => this.errorResponse())
       .finally(() => {
         this.signInOutstanding = false;
+        this.showMessageLeftBySignIn();
       });
   }
 
