@@ -376,9 +376,10 @@ describe('LoginController pending automatic sign-in codes', () => {
     const ctx = createTestContext({ keys: TEST_KEY_TEXT, persisted });
     ctx.SharedDataFactory.setAutologinDifferentUser(code);
     ctx.transport.on('CMS', { json: TARSI_CONTENT });
-    const login = new LoginController(ctx, new ManualScheduler());
+    const scheduler = new ManualScheduler();
+    const login = new LoginController(ctx, scheduler);
     login.start();
-    return { ctx, login };
+    return { ctx, login, scheduler };
   }
 
   it('opens the Tarsi screen for "09" without any input, asking in Bahasa when no language is stored', async () => {
@@ -396,9 +397,10 @@ describe('LoginController pending automatic sign-in codes', () => {
     expect(ctx.transport.sentTo('CMS')[0]?.json).toMatchObject({ param: 'pre_error_in_login&err_type=postpaid_customer', lang: 'english' });
   });
 
-  it('shows the lock for "08" and clears the code', () => {
-    const { ctx, login } = withPending('08');
-    expect(login.eErrorMsg).toBe(ctx.catalogue.t('login.account_locked'));
+  it('shows the lock for "08", keeps it past the pending-message timer and clears the code', () => {
+    const { ctx, login, scheduler } = withPending('08');
+    scheduler.advance(10);
+    expect(message(login)).toEqual({ text: ctx.catalogue.t('login.account_locked'), style: 'error-msg', shown: true });
     expect(ctx.SharedDataFactory.getAutologinDifferentUser()).toBe('');
     expect(ctx.transport.sentTo('CMS')).toEqual([]);
   });

@@ -228,9 +228,9 @@ export class LoginController {
     }
   }
 
+  /** With nothing pending the area is left alone: a pending code's message may stand there already. */
   private showPendingMessage(): void {
-    if (!this.ctx.SharedDataFactory.getErrorMsg()) return this.clearMessage();
-    this.showOneShot(this.pendingMessage ?? '');
+    if (this.ctx.SharedDataFactory.getErrorMsg()) this.showOneShot(this.pendingMessage ?? '');
   }
 
   /**

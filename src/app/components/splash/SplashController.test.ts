@@ -139,6 +139,17 @@ describe('SplashController start-up decisions', () => {
     expect(splash.newVersion).toBe(false);
   });
 
+  it.each([
+    ['a record in place of the list', {}],
+    ['a list without this platform\'s element', [{ version: '1.0' }]],
+    ['a text in this platform\'s place', [{ version: '1.0' }, '1.0']],
+  ])('shows the new-version panel for an answer with %s', async (_name, appversion) => {
+    const { ctx, splash, visited } = await run({ versions: appversion as never });
+    expect(splash.newVersion).toBe(true);
+    expect(ctx.persisted.getItem('onNetFlag')).toBeUndefined();
+    expect(visited).toEqual([]);
+  });
+
   it('counts a numeric version equal to 1.0 as current', async () => {
     const { splash, ctx } = await run({ versions: [{ version: 9 }, { version: 1.0 }] });
     expect(splash.newVersion).toBe(false);

@@ -125,12 +125,9 @@ export class SplashController {
     const builds: unknown = (data as JsonRecord).appversion;
     const index = this.ctx.platform.screen.userAgent().includes('Android') ? 0 : 1;
     const build: unknown = Array.isArray(builds) ? builds[index] : undefined;
-    if (build === null || typeof build !== 'object') {
-      console.warn('Version check: the answer names no build for this platform.');
-      return;
-    }
-    this.build = build as BuildEntry;
-    if (isCurrentVersion(this.build.version, this.ctx.WebService.appversionValue)) {
+    // An answer naming no build for this platform names no current one: the update panel says so.
+    this.build = build !== null && typeof build === 'object' ? (build as BuildEntry) : undefined;
+    if (this.build && isCurrentVersion(this.build.version, this.ctx.WebService.appversionValue)) {
       this.networkDecision();
     } else {
       this.noNetwork = false;
