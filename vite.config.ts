@@ -9,5 +9,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
     environment: 'node',
+    // The subscribers' zone, east of UTC, so a local date taken for a UTC one shows.
+    env: { TZ: 'Asia/Jakarta' },
   },
 });

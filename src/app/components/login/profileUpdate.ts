@@ -21,7 +21,7 @@ const PROFILE_FIELDS = [
   ['setGender', 'ns0:gender'],
 ] as const;
 
-function withoutEmpty(record: JsonRecord): JsonRecord {
+function withoutAbsent(record: JsonRecord): JsonRecord {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
 }
 
@@ -35,7 +35,7 @@ export function deferredProfileUpdate(ctx: ProfileDeps, done: () => void): void 
   loading.show();
   const body: JsonRecord = {
     Header: null,
-    Body: { Header: {}, GetIrInfoRq: withoutEmpty({ msisdn: persisted.getItem('userName'), transactionId: '5111145' }) },
+    Body: { Header: {}, GetIrInfoRq: withoutAbsent({ msisdn: persisted.getItem('userName'), transactionId: '5111145' }) },
   };
   const onNet = persisted.getItem('onNetFlag');
   if (onNet !== undefined) body.onNet = onNet;
@@ -52,7 +52,7 @@ function profileInfoAnswer(ctx: ProfileDeps, { data }: ServiceAnswer, done: () =
 
 function sendProfileUpdate(ctx: ProfileDeps, done: () => void): void {
   const { WebService, SharedServiceFactory, persisted, SharedDataFactory: shared, ProfileDataFactory: profile } = ctx;
-  const UpdatePrereqDataRq = withoutEmpty({
+  const UpdatePrereqDataRq = withoutAbsent({
     msisdn: persisted.getItem('userName'),
     transactionid: profile.getTransactionID(),
     name: shared.getProfileName() || profile.getName(),

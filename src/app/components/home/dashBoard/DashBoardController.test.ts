@@ -146,7 +146,7 @@ describe('DashBoardController chain', () => {
     await ctx.settle();
     expect(bodyOf(ctx, 'CMS')).toMatchObject({ type: 'screen', param: 'pre_mypackage', lang: 'english', msisdn: '6281100000001' });
     expect(bodyOf(ctx, 'opGetDeviceInfoRq').Body.opGetDeviceInfoRq).toMatchObject({
-      headerRq: { requestDate: new Date(now).toISOString().slice(0, 10).replaceAll('-', ''), channel: 'PREPAID_APP' }, msisdn: '6281100000001',
+      headerRq: { requestDate: '20260315', channel: 'PREPAID_APP' }, msisdn: '6281100000001',
     });
     expect(bodyOf(ctx, 'GetRemainingAllowanceDiameterWebInfoRq').Body.GetRemainingAllowanceDiameterWebInfoRq)
       .toEqual({ msisdn: '6281100000001', channel: 'WebInfo', service_type: 'UMBALL' });
@@ -300,13 +300,21 @@ describe('DashBoardController profile step', () => {
     await ctx.settle();
     const body = bodyOf(ctx, 'UpdatePrereqDataRq');
     expect(body.Body.UpdatePrereqDataRq).toEqual({
-      msisdn: '6281100000001', transactionid: 'T-1', idnumber: '3174', address: 'Jl. Merdeka 1',
+      msisdn: '6281100000001', transactionid: 'T-1', idnumber: '3174', address: 'Jl. Merdeka 1', birthplace: '',
       birthdate: '1990-01-01', gender: 'F', identitytype: '1', emailaddress: 'new@example.test', emailstatus: '0',
     });
     expect([body.onNet, body.staySigned]).toEqual(['True', 'True']);
     expect(ctx.ProfileDataFactory.getName()).toBe('Sari');
     expect(ctx.SharedDataFactory.getProfileName()).toBe('Sari');
     expect([ctx.persisted.getItem('profileSaved'), ctx.persisted.getItem('setProfileFlag')]).toEqual(['True', 'True']);
+  });
+
+  it('leaves out the e-mail while none was typed before, although the answer holds one', async () => {
+    const { ctx, controller } = dashboard({ persisted: { profileSaved: 'False' } });
+    controller.enter();
+    await ctx.settle();
+    expect(ctx.ProfileDataFactory.getEmailAddress()).not.toBe('');
+    expect(bodyOf(ctx, 'UpdatePrereqDataRq').Body.UpdatePrereqDataRq).not.toHaveProperty('emailaddress');
   });
 
   it('leaves the flags for the next entry when the update fails', async () => {

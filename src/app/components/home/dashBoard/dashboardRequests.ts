@@ -77,7 +77,8 @@ export interface ProfileUpdateFields {
 export function profileUpdateRequest({ msisdn, onNet }: Envelope, fields: ProfileUpdateFields, staySigned: string | undefined): JsonRecord {
   const sourced: Record<string, string | undefined> = { msisdn, ...fields };
   const update: JsonRecord = {};
-  for (const [member, value] of Object.entries(sourced)) if (value !== undefined && value !== '') update[member] = value;
+  // An empty text is a value the answer gave (an empty element), so it goes out as it is.
+  for (const [member, value] of Object.entries(sourced)) if (value !== undefined) update[member] = value;
   update.identitytype = '1';
   update.emailstatus = '0';
   return { Header: null, Body: { Header: null, UpdatePrereqDataRq: update }, sessionId: null, onNet, staySigned };
