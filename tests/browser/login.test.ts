@@ -36,6 +36,18 @@ describe('signing in on the desktop browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('userName'))).toBe(typed);
   });
 
+  it('keeps the session for the whole dashboard when not staying signed in', async () => {
+    const page = await h.open({ storage: FIRST_RUN_DONE });
+    await waitForState(page, '/login');
+    await page.uncheck('input[name=staySignedIn]');
+    await signIn(page);
+    await page.locator('[data-testid=activity]').first().waitFor({ timeout: 10_000 });
+    expect(await h.stateAddress(page)).toBe('/home/dashboard');
+    expect(await message(page).count()).toBe(0);
+    const [lastRequest] = await sentTo('GetLast5TransactionsDetailRq');
+    expect(lastRequest?.body).toMatchObject({ staySigned: 'False', sessionId: expect.any(String) });
+  });
+
   it('keeps the sign-in button disabled until both fields hold something', async () => {
     const page = await h.open({ storage: FIRST_RUN_DONE });
     await waitForState(page, '/login');

@@ -131,6 +131,24 @@ describe('SharedServiceFactory answers', () => {
     expect(ctx.SharedDataFactory.getSessionID()).toBe('sess-2');
   });
 
+  it.each([
+    ['staying signed in takes over the stored id', 'True', 'undefined', 'undefined', undefined],
+    ['not staying signed in keeps the session of this run', 'False', 'undefined', 'sess-run', 'sess-run'],
+    ['a flag never stored keeps the session of this run', undefined, undefined, 'sess-run', 'sess-run'],
+  ])('on an answer without a session id, %s', async (_case, staySignedInFlag, raDurePrepaidsId, current, sentId) => {
+    const persisted: Record<string, string> = { userName: '628111234567' };
+    if (staySignedInFlag) persisted.staySignedInFlag = staySignedInFlag;
+    if (raDurePrepaidsId) persisted.raDurePrepaidsId = raDurePrepaidsId;
+    const { ctx, call } = setup({ keys: TEST_KEY_TEXT, persisted });
+    ctx.SharedDataFactory.setSessionID('sess-run');
+    ctx.transport.on('soccdlist', { json: { responseCode: '00' } });
+    await call('soccdlist');
+    expect(ctx.SharedDataFactory.getSessionID()).toBe(current);
+    await call('soccdlist');
+    const sent = ctx.transport.lastBody().sessionId;
+    expect(sent === null ? undefined : ctx.cipher.decryptData(sent as string)).toBe(sentId);
+  });
+
   it('clears the session on "05" and still hands the answer to the screen', async () => {
     const { ctx, call, successes } = setup();
     ctx.transport.on('soccdlist', { json: { responseCode: '05', message: 'whatever' } });

@@ -72,7 +72,8 @@ export class SharedServiceFactory implements SubscriberServiceClient {
     const { persisted, SharedDataFactory: shared, loading } = this.deps;
     const { data } = answer;
     loading.hide();
-    if (data.sessionId !== undefined && data.sessionId !== null && data.sessionId !== '') {
+    const carried = data.sessionId !== undefined && data.sessionId !== null && data.sessionId !== '';
+    if (carried) {
       // An id that cannot be read ends the handling here: no callback, the indicator already hidden.
       if (typeof data.sessionId !== 'string') {
         console.warn('Service client: an answer carried a session id that is not a text; it was not handled.');
@@ -82,7 +83,9 @@ export class SharedServiceFactory implements SubscriberServiceClient {
       if (clear.kind !== 'done') return;
       persisted.setItem('raDurePrepaidsId', clear.text);
     }
-    shared.setSessionID(persisted.getItem('raDurePrepaidsId'));
+    // Off the Orvi network, a subscriber who does not stay signed in has the session in memory only:
+    // sign-in cleared the stored id on purpose, and taking that over would end the session here.
+    if (carried || persisted.getItem('staySignedInFlag') === 'True') shared.setSessionID(persisted.getItem('raDurePrepaidsId'));
 
     if (data.responseCode === '05') {
       this.clearSession();
