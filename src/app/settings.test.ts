@@ -22,6 +22,7 @@ describe('settings', () => {
   it.each([
     ['RaDurePrepaidUrl', undefined, '"RaDurePrepaidUrl" is missing'],
     ['RaDurePrepaidUrl', 'javascript:alert(1)', '"RaDurePrepaidUrl" must be an http(s) address'],
+    ['RaDurePrepaidUrl', 'https://svc.example/prepaid', '"RaDurePrepaidUrl" must end with "/"'],
     ['homeNetworkPrefixes', ['0811'], '"homeNetworkPrefixes" must be a list of 6'],
     ['tarsiNetworkPrefixes', ['0814', '0815', '815'], '"tarsiNetworkPrefixes" must be a list of 3'],
     ['merchantTxnId', 'short', '"merchantTxnId" must be ten'],

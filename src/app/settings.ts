@@ -46,13 +46,15 @@ const address: Rule = (v) => {
     return 'must be an address';
   }
 };
+// Endpoint names are appended to the base address as they stand.
+const baseAddress: Rule = (v) => address(v) ?? (typeof v === 'string' && v.endsWith('/') ? undefined : 'must end with "/"');
 const prefixes = (count: number): Rule => (v) =>
   Array.isArray(v) && v.length === count && v.every((p) => typeof p === 'string' && /^0\d{3}$/.test(p))
     ? undefined
     : `must be a list of ${count} four-digit prefixes beginning with "0"`;
 
 const rules: Record<keyof Settings, Rule> = {
-  RaDurePrepaidUrl: address,
+  RaDurePrepaidUrl: baseAddress,
   homeNetworkPrefixes: prefixes(6),
   tarsiNetworkPrefixes: prefixes(3),
   postpaidWebAddress: address,

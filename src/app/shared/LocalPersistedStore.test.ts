@@ -73,6 +73,20 @@ describe('persisted store', () => {
     expect(after.getItem('raDurePrepaidsId')).toBeUndefined();
   });
 
+  it('drops an older sealed session id when a later write cannot be sealed, so a logout is not undone', async () => {
+    const storage = new MapStorage();
+    const holder = memoryKeyHolder();
+    const signedIn = await LocalPersistedStore.open(storage, new WebCryptoVault(crypto.subtle, holder));
+    signedIn.setItem('raDurePrepaidsId', 'SESSION-1');
+    await signedIn.flushed();
+    // A run whose key could not be read: nothing it writes can be sealed.
+    const loggingOut = await LocalPersistedStore.open(storage, noVault);
+    loggingOut.setItem('raDurePrepaidsId', 'undefined');
+    await loggingOut.flushed();
+    const next = await LocalPersistedStore.open(storage, new WebCryptoVault(crypto.subtle, holder));
+    expect(next.getItem('raDurePrepaidsId')).toBeUndefined();
+  });
+
   it('keeps the session id in memory only where nothing can protect it', async () => {
     const storage = new MapStorage();
     const store = await LocalPersistedStore.open(storage, noVault);

@@ -35,7 +35,10 @@ export class LocalPersistedStore implements PersistedStore {
     this.pending = this.pending.then(async () => {
       const sealed = await this.vault.seal(value);
       // Another write may have come in meanwhile; only the latest value is stored.
-      if (sealed !== undefined && this.sessionId === value) this.write(key, sealed);
+      if (this.sessionId !== value) return;
+      // Unsealable, the new value cannot be kept, but an older sealed one must not outlive it (a logout).
+      if (sealed === undefined) this.remove(key);
+      else this.write(key, sealed);
     });
   }
 
@@ -49,6 +52,14 @@ export class LocalPersistedStore implements PersistedStore {
       return this.storage.getItem(key) ?? undefined;
     } catch {
       return undefined;
+    }
+  }
+
+  private remove(key: string): void {
+    try {
+      this.storage.removeItem(key);
+    } catch {
+      // As for writes: a blocked storage must not stop the app.
     }
   }
 
