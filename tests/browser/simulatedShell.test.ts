@@ -30,6 +30,17 @@ describe('platform code', () => {
     expect(await page.evaluate(() => localStorage.getItem('deviceName'))).toBe(deviceName);
   });
 
+  it('keeps the sign-in screen at its start height when the keyboard shrinks the web view', async () => {
+    const page = await h.open({ device: 'android', storage: signedInStorage('english') });
+    await page.waitForURL(/#\/login$/);
+    const cardHeight = () => page.locator('.login__card').evaluate((card) => card.getBoundingClientRect().height);
+    const before = await cardHeight();
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width, height: Math.round(height * 0.6) });
+    await page.waitForFunction(() => window.innerHeight < 600);
+    expect(await cardHeight()).toBe(before);
+  });
+
   it('is never "00" without the shell, so no simulated shell is there on a phone browser', async () => {
     const page = await h.open({ device: 'phone' });
     await page.waitForFunction(() => document.documentElement.dataset.platform !== undefined);

@@ -11,6 +11,10 @@ describe('browserFingerprint', () => {
     expect(browserFingerprint({ ...nav }, { ...scr })).toBe(first);
   });
 
+  it('stays the same when the phone is turned', () => {
+    expect(browserFingerprint(nav, { ...scr, width: scr.height, height: scr.width })).toBe(browserFingerprint(nav, scr));
+  });
+
   it.each([
     ['another agent', { ...nav, userAgent: `${nav.userAgent}.1` }, scr],
     ['another language', { ...nav, language: 'en-US' }, scr],

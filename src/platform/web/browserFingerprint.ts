@@ -6,8 +6,9 @@ export function browserFingerprint(nav: Navigator, scr: Screen): number {
     (nav.languages ?? []).join(','),
     String(nav.hardwareConcurrency ?? ''),
     String(scr.colorDepth),
-    `${scr.width}x${scr.height}`,
-    String(new Date().getTimezoneOffset()),
+    // Sides sorted, as turning a phone swaps them; the zone's name, as its offset moves with daylight saving.
+    `${Math.min(scr.width, scr.height)}x${Math.max(scr.width, scr.height)}`,
+    timeZoneName(),
   ];
   let hash = 0x811c9dc5;
   for (const ch of parts.join('|')) {
@@ -15,4 +16,12 @@ export function browserFingerprint(nav: Navigator, scr: Screen): number {
     hash = Math.imul(hash, 0x01000193) >>> 0;
   }
   return hash;
+}
+
+function timeZoneName(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    return '';
+  }
 }
