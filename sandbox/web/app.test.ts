@@ -50,11 +50,16 @@ describe('the served app', () => {
     expect(settings.paymentSiteAddress).toBe('https://pay.example');
   });
 
-  it('answers the simulated shell script as JavaScript, or 404 while it is not written', async () => {
+  it.each([
+    ['?device=android', 200],
+    ['?device=ios', 200],
+    ['', 404],
+    ['?device=web', 404],
+  ])('answers the simulated shell script for %j with %i', async (query, status) => {
     sandbox = await testSandbox();
-    const res = await get(sandbox, SHELL_SCRIPT_PATH);
-    if (res.statusCode === 200) expect(res.headers['content-type']).toContain('javascript');
-    else expect([res.statusCode, res.json()]).toEqual([404, { error: expect.any(String) }]);
+    const res = await get(sandbox, `${SHELL_SCRIPT_PATH}${query}`);
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.headers['content-type']).toContain('javascript');
   });
 
   it('sends the bare address to the app', async () => {

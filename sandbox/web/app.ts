@@ -40,7 +40,8 @@ export async function registerApp(app: FastifyInstance, state: SandboxState, dis
   const index = async (request: FastifyRequest) => {
     const html = await readFile(join(root, 'index.html'), 'utf8').catch(() => undefined);
     if (html === undefined) return { status: 404, body: { error: 'no build: run "npx vite build"' } };
-    return { status: 200, body: simulatedDevice(request.query) ? injectShell(html) : html };
+    const device = simulatedDevice(request.query);
+    return { status: 200, body: device ? injectShell(html, device) : html };
   };
   for (const path of ['/prepaid/', '/prepaid/index.html']) {
     app.get(path, async (request, reply) => {
@@ -56,7 +57,9 @@ export async function registerApp(app: FastifyInstance, state: SandboxState, dis
     return settings ?? reply.code(404).send({ error: 'no settings.json in the build' });
   });
 
-  app.get(SHELL_SCRIPT_PATH, async (_request, reply) => {
+  // Asked for by a page opened as a phone app only, as the tag it is given names the device.
+  app.get(SHELL_SCRIPT_PATH, async (request, reply) => {
+    if (!simulatedDevice(request.query)) return reply.code(404).send({ error: 'the simulated shell is served to a phone device only' });
     const script = await shellScript();
     if (script === undefined) return reply.code(404).send({ error: 'the simulated shell has not been written yet' });
     return reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-store').send(script);
