@@ -27,7 +27,7 @@ describe('orviClearField set-up', () => {
     expect(clearFieldMisuse(field(html))).toBe('clearIcon is limited to input element');
   });
 
-  it.each([['number'], ['checkbox'], ['date']])('refuses an input of type %s', (type) => {
+  it.each([['number'], ['checkbox'], ['date'], ['foo']])('refuses an input of type %s', (type) => {
     expect(clearFieldMisuse(field(`<input type="${type}">`))).toBe(`Invalid input type for clearIcon: ${type}`);
   });
 

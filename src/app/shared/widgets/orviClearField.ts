@@ -7,7 +7,8 @@ const REFOCUS_DELAY_MS = 0;
 /** The developer's mistake in placing the attribute, or undefined when the element may carry it. */
 export function clearFieldMisuse(el: Element): string | undefined {
   if (el.tagName !== 'INPUT') return 'clearIcon is limited to input element';
-  const type = (el as HTMLInputElement).type;
+  // The attribute as written: the property reads "text" for a type the browser does not know.
+  const type = el.getAttribute('type') ?? 'text';
   if (!ALLOWED_TYPES.some((allowed) => type.toLowerCase().includes(allowed))) return `Invalid input type for clearIcon: ${type}`;
   return undefined;
 }
