@@ -12,10 +12,8 @@ describe('dateConvert', () => {
   });
 
   it('uses the local calendar day of a date with a zone', () => {
-    const instant = '2016-01-05T00:30:00Z';
-    const local = new Date(instant);
-    const expected = `${local.getFullYear()}${String(local.getMonth() + 1).padStart(2, '0')}${String(local.getDate()).padStart(2, '0')}`;
-    expect(dateConvert(instant)).toBe(expected);
+    // Tests run in Jakarta time (UTC+7): this instant is already the next day there.
+    expect(dateConvert('2016-01-04T20:00:00Z')).toBe('20160105');
   });
 
   it.each([['not a date'], [''], [undefined], [new Date(Number.NaN)]])('gives the empty text for the unreadable date %j', (date) => {
