@@ -33,6 +33,18 @@ describe('the version answer', () => {
   });
 });
 
+describe('the version request on the phone app', () => {
+  it.each([
+    ['its unique id', 'uuid-1234', 0],
+    ['no id', null, 1],
+    ['an empty id', '', 1],
+  ])('with %s records %i deviation(s)', async (_name, IMEI, deviations) => {
+    const sb = await sandbox();
+    await sb.json('app_version', serviceBody({ platform: '00', msisdn: '', IMEI, Body: { Header: { IMEI: 'uuid-1234', ReqID: '7' } } }));
+    expect(await sb.deviations()).toHaveLength(deviations);
+  });
+});
+
 describe('the sign-in by number and password', () => {
   it('signs a prepaid subscriber in with an encrypted session id', async () => {
     const sb = await sandbox();

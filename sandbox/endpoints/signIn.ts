@@ -94,7 +94,7 @@ const signIn: EndpointFamily = (api) => {
       rules: [
         {
           if: { required: ['platform'], properties: { platform: { const: '00' } } },
-          then: { properties: { IMEI: { type: ['string', 'null'] } } },
+          then: { properties: { IMEI: s.nonEmptyText } },
           else: { properties: { IMEI: s.nullValue } },
         },
       ],

@@ -41,6 +41,7 @@ describe('opGetDeviceInfoRq', () => {
     const { sessionId } = createSession(sandbox.state, RINA);
     const yesterday = utcDateDigits(new Date(Date.now() - 2 * DAY_MS));
     await sandbox.post('opGetDeviceInfoRq', serviceBody({
+      onNet: 'False',
       Body: { Header: { IMEI: 7, ReqID: '12' }, opGetDeviceInfoRq: { headerRq: { requestDate: yesterday, requestId: '33', channel: 'PREPAID_APP' }, msisdn: '081122334455' } },
     }, sessionId));
     expect(sandbox.state.deviations.map((d) => d.problem)).toEqual([
@@ -53,6 +54,7 @@ describe('opGetDeviceInfoRq', () => {
     sandbox = await testSandbox([], ['usage.ts']);
     const { sessionId } = createSession(sandbox.state, RINA);
     await sandbox.post('opGetDeviceInfoRq', serviceBody({
+      onNet: 'False',
       Body: { Header: { IMEI: 7, ReqID: '12' }, opGetDeviceInfoRq: { headerRq: { requestDate: utcDateDigits(new Date()), requestId: '33', channel: 'PREPAID_APP' }, msisdn: RINA.slice(2) } },
     }, sessionId));
     expect(sandbox.state.deviations).toEqual([]);

@@ -7,11 +7,13 @@ import { serviceDateTime, utcDateDigits } from '../seed/serviceDate.ts';
 
 const MINUTE_MS = 60_000;
 
-/** A chain request of the signed-in subscriber: `Header` null (unless told otherwise) and the `onNet` flag. */
+/**
+ * A chain request of the signed-in subscriber: `Header` null (unless told otherwise) and the `onNet`
+ * flag, which every start writes before a road can reach the dashboard.
+ */
 function usageRequest(body: Record<string, JsonSchema>, withHeader = true): JsonSchema {
   return serviceRequest({
     members: withHeader ? { Header: s.nullValue, onNet: s.flag } : { onNet: s.flag },
-    optional: ['onNet'],
     body,
   });
 }

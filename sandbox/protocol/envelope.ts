@@ -88,8 +88,9 @@ export function contentRequest(shape: ContentRequestShape): JsonSchema {
         lang: s.lang,
         ...shape.members,
       },
-      // userName is absent until a first sign-in attempt; no session, no sessionId.
-      ['staySigned', 'sessionId', 'msisdn', ...(shape.optional ?? [])],
+      // userName is absent until a first sign-in attempt; no session, no sessionId (the wrong-app
+      // screens' random id is always there).
+      ['staySigned', ...(wrongApp ? [] : ['sessionId']), 'msisdn', ...(shape.optional ?? [])],
     ),
     allOf: [deviceIdsByPlatform([['IMEI']])],
   };

@@ -97,6 +97,8 @@ describe('sessions', () => {
       () => 'q1w2e3r4t5y6u7i8o9p0aA==',
       ['sessionId is not a session id encrypted under the key text'],
     ],
+    ['the encrypted text "undefined"', (state) => state.keys.encrypt('undefined'), ['sessionId is the encrypted text "undefined"']],
+    ['the encrypted empty text', (state) => state.keys.encrypt(''), ['sessionId is the encrypted text ""']],
   ] as [string, (state: Awaited<ReturnType<typeof testSandbox>>['state']) => string | null, string[]][])(
     'answers "04" "Invalid Session" to %s on a signed-in endpoint',
     async (_, sessionIdFor, problems) => {
@@ -173,6 +175,12 @@ describe('content requests', () => {
     const other = await sandbox.post('CMS', content('pre_mypackage'));
     expect([wrongApp.json(), other.json()]).toEqual([{ param: WRONG_APP_PARAMS[0] }, { param: 'pre_mypackage' }]);
     expect(sandbox.state.deviations).toEqual([]);
+  });
+
+  it('record a wrong-app request without its random session id', async () => {
+    sandbox = await testSandbox([probe]);
+    await sandbox.post('CMS', content(WRONG_APP_PARAMS[0]));
+    expect(sandbox.state.deviations.map((d) => d.problem)).toEqual([expect.stringContaining('"sessionId"')]);
   });
 
   it('of a type nobody declared are answered 404', async () => {

@@ -35,6 +35,10 @@ function sessionOf(state: SandboxState, name: string, body: JsonRecord): Session
     state.deviation(name, 'sessionId is not a session id encrypted under the key text');
     return undefined;
   }
+  if (clear === '' || clear === 'undefined') {
+    state.deviation(name, `sessionId is the encrypted text ${JSON.stringify(clear)}, which goes out as null`);
+    return undefined;
+  }
   return state.sessions.find(clear);
 }
 
