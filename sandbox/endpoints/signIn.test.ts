@@ -98,6 +98,9 @@ describe('the sign-in by number and password', () => {
     ['a number in national form', '081122334455', {}, /national form/],
     ['signedFlag with a "62" number', RINA, { signedFlag: true }, /signedFlag/],
     ['a number typed without prefix but no signedFlag', '81122334455', {}, /signedFlag/],
+    ['a Tarsi number, which the screen handles itself', '6281488899900', {}, /Tarsi number/],
+    ['a number outside the home network', '6281912345678', {}, /outside the home network/],
+    ['a number typed without prefix outside the home network', '81412345678', { signedFlag: true }, /outside the home network/],
   ])('records %s as a deviation', async (_name, msisdn, extra, problem) => {
     const sb = await sandbox();
     await sb.signIn(msisdn, 'rina2024', extra);
@@ -126,6 +129,21 @@ describe('the automatic sign-in', () => {
     const answer = await sb.json('LoginV2Rq', auto(onNet));
     expect(answer).toMatchObject(expected);
     expect(answer).not.toHaveProperty('sessionId');
+  });
+});
+
+describe('the automatic sign-in as start-up sends it', () => {
+  const auto = (members: JsonRecord) =>
+    serviceBody({ Header: null, onNet: 'True', staySigned: 'True', platform: '02', Body: { Header: { IMEI: 1, ReqID: '7' }, LoginV2Rq: { msisdn: '', pass: '' } }, ...members });
+
+  it.each([
+    ['staySigned other than "True"', { staySigned: 'False' }, /staySigned "True"/],
+    ['a signedFlag', { signedFlag: true }, /no signedFlag/],
+    ['no session id off the network', { onNet: 'False' }, /stored blank session id/],
+  ])('records %s as a deviation', async (_name, members, problem) => {
+    const sb = await sandbox();
+    await sb.json('LoginV2Rq', auto(members));
+    expect((await sb.deviations()).map((d) => d.problem)).toEqual([expect.stringMatching(problem)]);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   type EndpointCall, type EndpointFamily, type JsonRecord,
 } from '../protocol/index.ts';
 import type { SeedSubscriber } from '../seed/types.ts';
+import { networkPrefixes } from '../web/networkPrefixes.ts';
 
 /** Where the version answer sends an out-of-date build. */
 const STORE_ADDRESSES = {
@@ -47,11 +48,23 @@ function otherAppAnswer(subscriber: SeedSubscriber): JsonRecord | undefined {
 function automaticSignIn(call: EndpointCall): JsonRecord {
   const { body, state } = call;
   if (body.onNet === undefined) call.deviation('the automatic sign-in lacks member "onNet"');
+  // Start-up has just stored "True" and goes on off the network only for a stored single blank.
+  if (body.staySigned !== 'True') call.deviation('the automatic sign-in goes out with staySigned "True"');
+  if (body.signedFlag !== undefined) call.deviation('the automatic sign-in carries no signedFlag');
+  if (body.onNet === 'False' && body.sessionId === null) call.deviation('the automatic sign-in off the network carries the stored blank session id');
   const line = state.config.deviceLine;
   const subscriber = body.onNet === 'True' && typeof line === 'string' ? state.subscriber(line) : undefined;
   if (!subscriber) return { responseCode: '03', message: 'Automatic login not available' };
   if (recordOf(subscriber).lockedUntil > state.clock.now().getTime()) return locked();
   return otherAppAnswer(subscriber) ?? signedIn(call, subscriber);
+}
+
+/** The sign-in screen itself handles Tarsi numbers and numbers outside the home network: no request. */
+function checkPrefix(call: EndpointCall, msisdn: string, typedWithoutPrefix: boolean): void {
+  const prefix = msisdn.startsWith('0') ? msisdn.slice(0, 4) : `0${typedWithoutPrefix ? msisdn.slice(0, 3) : msisdn.slice(2, 5)}`;
+  const { home, tarsi } = networkPrefixes(call.state);
+  if (!typedWithoutPrefix && tarsi.includes(prefix)) call.deviation('a Tarsi number gets no sign-in request: the sign-in screen opens the Tarsi screen');
+  else if (!home.includes(prefix)) call.deviation('a number outside the home network gets no sign-in request');
 }
 
 function numberSignIn(call: EndpointCall, msisdn: string, sealedPass: unknown): JsonRecord {
@@ -61,6 +74,7 @@ function numberSignIn(call: EndpointCall, msisdn: string, sealedPass: unknown): 
   if (typedWithoutPrefix !== (body.signedFlag !== undefined)) {
     call.deviation('body/signedFlag goes with a number typed without "0" or "62", and only with it');
   }
+  checkPrefix(call, msisdn, typedWithoutPrefix);
   const subscriber = state.subscriber(msisdn);
   if (!subscriber) return xmlAnswer(commonResponse('99', { errorMessage: '-MSISDN_NOT_EXISTS' }));
   const other = otherAppAnswer(subscriber);
