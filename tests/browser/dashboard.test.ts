@@ -134,6 +134,18 @@ describe('dashboard chain failures', () => {
 });
 
 describe('dashboard banners', () => {
+  it('hold still while a banner has the focus, however it got there', async () => {
+    const page = await signIn(h.open, RINA.number, RINA.password);
+    await expect.poll(() => page.locator('[data-testid=banner]').count()).toBe(3);
+    const focusedLeft = () => page.evaluate(() => (document.activeElement as HTMLElement).getBoundingClientRect().left);
+    // The pointer rests where the sign-in button was, over the banners, which holds them too.
+    await page.mouse.move(0, 0);
+    await page.locator('[data-testid=banner]').first().evaluate((banner: HTMLElement) => banner.focus());
+    const before = await focusedLeft();
+    await page.waitForTimeout(2600);
+    expect(await focusedLeft()).toBe(before);
+  });
+
   it('opens the store front from a banner', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password);
     await expect.poll(() => page.locator('[data-testid=banner]').count()).toBe(3);

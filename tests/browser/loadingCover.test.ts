@@ -4,6 +4,7 @@ import { FIRST_RUN_DONE, RINA, signInSteps } from './signInSteps';
 
 const h = browserHarness();
 const { waitForState, sentTo, message } = signInSteps(h);
+const SUBMIT = '.login__form button[type=submit]';
 
 describe('the loading cover', () => {
   it('keeps the keyboard from sending a second sign-in while the first is outstanding', async () => {
@@ -22,6 +23,20 @@ describe('the loading cover', () => {
     expect(await sentTo('LoginV2Rq')).toHaveLength(1);
   });
 
+  it('gives the focus back to the sign-in button once the network-error box raised under the cover closes', async () => {
+    await h.admin('POST', '/__sandbox/settings', { requestTimeoutMs: 1500 });
+    const page = await h.open({ storage: FIRST_RUN_DONE });
+    await waitForState(page, '/login');
+    await h.admin('POST', '/__sandbox/faults', { endpoint: 'LoginV2Rq', noAnswer: true });
+    await page.fill('input[name=telnum]', RINA.number);
+    await page.fill('input[name=password]', 'wrong123');
+    await page.press('input[name=password]', 'Enter');
+    const box = page.locator('dialog.message-box[open]');
+    await box.waitFor({ timeout: 10_000 });
+    await box.locator('button').press('Enter');
+    await expect.poll(() => page.evaluate((submit) => document.activeElement?.matches(submit), SUBMIT)).toBe(true);
+  });
+
   it('gives the focus back to the sign-in button once the answer lifts the cover', async () => {
     const page = await h.open({ storage: FIRST_RUN_DONE });
     await waitForState(page, '/login');
@@ -29,6 +44,6 @@ describe('the loading cover', () => {
     await page.fill('input[name=password]', 'wrong123');
     await page.press('input[name=password]', 'Enter');
     await expect.poll(() => message(page).count(), { timeout: 10_000 }).toBe(1);
-    await expect.poll(() => page.evaluate(() => document.activeElement?.matches('.login__form button[type=submit]'))).toBe(true);
+    await expect.poll(() => page.evaluate((submit) => document.activeElement?.matches(submit), SUBMIT)).toBe(true);
   });
 });

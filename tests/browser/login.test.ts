@@ -74,6 +74,13 @@ describe('signing in on the desktop browser', () => {
     expect(await sentTo('LoginV2Rq')).toHaveLength(5);
   });
 
+  it('keeps its message area in the accessibility tree before any message, so the first one is announced', async () => {
+    const page = await h.open({ storage: ENGLISH });
+    await waitForState(page, '/login');
+    const region = page.locator('.login__form [aria-live=polite]');
+    expect(await region.evaluate((el) => getComputedStyle(el).display)).not.toBe('none');
+  });
+
   it('refuses a malformed password without asking the service', async () => {
     const page = await h.open({ storage: ENGLISH });
     await signIn(page, RINA.number, 'abcdefg1');
@@ -125,6 +132,7 @@ describe('numbers of other products', () => {
     await wrongApp(page).getByRole('button', { name: 'Back and enter another number' }).click();
     await expect.poll(() => wrongApp(page).count()).toBe(0);
     expect([await page.inputValue('input[name=telnum]'), await page.inputValue('input[name=password]')]).toEqual(['', '']);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('telnum');
   });
 
   it('opens the Android store address from an Android phone browser', async () => {

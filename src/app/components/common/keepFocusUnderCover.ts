@@ -1,9 +1,25 @@
 import { watch } from 'vue';
 import type { LoadingIndicator } from '../../shared/ServiceTypes';
 
+const focusLost = () => document.activeElement === null || document.activeElement === document.body;
+
+/**
+ * Gives the focus back to its element once nothing holds it; when a dialog (a message box raised by
+ * the answer) holds it, once that dialog closes.
+ */
+function giveBack(target: HTMLElement): void {
+  if (!target.isConnected) return;
+  if (focusLost()) {
+    target.focus({ preventScroll: true });
+    return;
+  }
+  const dialog = document.activeElement?.closest('dialog');
+  dialog?.addEventListener('close', () => setTimeout(() => giveBack(target), 0), { once: true });
+}
+
 /**
  * The cover makes the screens inert, which drops the focus to the page. Once it lifts, the focus
- * goes back where it was, unless something else (a message box) has taken it meanwhile.
+ * goes back where it was.
  */
 export function keepFocusUnderCover(loading: Pick<LoadingIndicator, 'on'>): void {
   let focused: HTMLElement | undefined;
@@ -11,16 +27,13 @@ export function keepFocusUnderCover(loading: Pick<LoadingIndicator, 'on'>): void
     () => loading.on,
     (on) => {
       if (on) {
-        focused = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+        focused = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : undefined;
         return;
       }
       const target = focused;
       focused = undefined;
       // A task later, once the answer's handling has re-enabled what it disabled.
-      setTimeout(() => {
-        const lost = document.activeElement === null || document.activeElement === document.body;
-        if (target?.isConnected && lost) target.focus({ preventScroll: true });
-      }, 0);
+      if (target) setTimeout(() => giveBack(target), 0);
     },
   );
 }

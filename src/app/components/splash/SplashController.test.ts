@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContextOptions } from '../../../testing/createTestContext';
 import { ManualScheduler } from '../../../testing/ManualScheduler';
 import type { FakeReply } from '../../../testing/FakeTransport';
@@ -139,8 +139,14 @@ describe('SplashController start-up decisions', () => {
     expect(splash.newVersion).toBe(false);
   });
 
+  it('stays on the splash screen for an answer without a list of builds', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { splash, visited } = await run({ versions: {} as never });
+    expect([splash.newVersion, splash.noNetwork, visited]).toEqual([false, false, []]);
+    warn.mockRestore();
+  });
+
   it.each([
-    ['a record in place of the list', {}],
     ['a list without this platform\'s element', [{ version: '1.0' }]],
     ['a text in this platform\'s place', [{ version: '1.0' }, '1.0']],
   ])('shows the new-version panel for an answer with %s', async (_name, appversion) => {

@@ -124,8 +124,13 @@ export class SplashController {
     if (this.left) return;
     const builds: unknown = (data as JsonRecord).appversion;
     const index = this.ctx.platform.screen.userAgent().includes('Android') ? 0 : 1;
-    const build: unknown = Array.isArray(builds) ? builds[index] : undefined;
-    // An answer naming no build for this platform names no current one: the update panel says so.
+    // Without the list it is no version answer (a service error): start-up stays, as for a failed request.
+    if (!Array.isArray(builds)) {
+      console.warn('Version check: the answer holds no list of builds.');
+      return;
+    }
+    const build: unknown = builds[index];
+    // A list naming no build for this platform names no current one: the update panel says so.
     this.build = build !== null && typeof build === 'object' ? (build as BuildEntry) : undefined;
     if (this.build && isCurrentVersion(this.build.version, this.ctx.WebService.appversionValue)) {
       this.networkDecision();
