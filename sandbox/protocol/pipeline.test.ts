@@ -97,8 +97,8 @@ describe('sessions', () => {
       () => 'q1w2e3r4t5y6u7i8o9p0aA==',
       ['sessionId is not a session id encrypted under the key text'],
     ],
-    ['the encrypted text "undefined"', (state) => state.keys.encrypt('undefined'), ['sessionId is the encrypted text "undefined"']],
-    ['the encrypted empty text', (state) => state.keys.encrypt(''), ['sessionId is the encrypted text ""']],
+    ['the encrypted text "undefined"', (state) => state.keys.encrypt('undefined'), ['sessionId encrypts the empty text or "undefined"']],
+    ['the encrypted empty text', (state) => state.keys.encrypt(''), ['sessionId encrypts the empty text or "undefined"']],
   ] as [string, (state: Awaited<ReturnType<typeof testSandbox>>['state']) => string | null, string[]][])(
     'answers "04" "Invalid Session" to %s on a signed-in endpoint',
     async (_, sessionIdFor, problems) => {

@@ -36,7 +36,7 @@ function sessionOf(state: SandboxState, name: string, body: JsonRecord): Session
     return undefined;
   }
   if (clear === '' || clear === 'undefined') {
-    state.deviation(name, `sessionId is the encrypted text ${JSON.stringify(clear)}, which goes out as null`);
+    state.deviation(name, 'sessionId encrypts the empty text or "undefined"; no session goes out as null');
     return undefined;
   }
   return state.sessions.find(clear);
