@@ -7,6 +7,11 @@ export function isRecord(value: unknown): value is JsonRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The record without its members whose source held nothing; an empty text is a value and stays. */
+export function withoutAbsent(record: JsonRecord): JsonRecord {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
+}
+
 /** A success-status answer: the status and the parsed body. */
 export interface ServiceAnswer {
   status: number;

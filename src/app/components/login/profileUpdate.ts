@@ -1,5 +1,5 @@
 import type { AppContext } from '../../AppContext';
-import type { JsonRecord, ServiceAnswer } from '../../shared/ServiceTypes';
+import { withoutAbsent, type JsonRecord, type ServiceAnswer } from '../../shared/ServiceTypes';
 import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../shared/convertedXml';
 
 type ProfileDeps = Pick<
@@ -20,10 +20,6 @@ const PROFILE_FIELDS = [
   ['setEmailAddress', 'ns0:emailaddress'],
   ['setGender', 'ns0:gender'],
 ] as const;
-
-function withoutAbsent(record: JsonRecord): JsonRecord {
-  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
-}
 
 /**
  * Sends the name and e-mail entered before sign-in together with the registration data the service

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../../shared/ServiceTypes';
+import { withoutAbsent, type JsonRecord } from '../../../shared/ServiceTypes';
 import { generateRequestID } from '../../../shared/randomIds';
 
 /** Members every chain request carries; the service client replaces `sessionId` with the encrypted one. */
@@ -75,11 +75,7 @@ export interface ProfileUpdateFields {
 
 /** Step 8: saves a profile that the initial-profile screens entered but could not save yet. */
 export function profileUpdateRequest({ msisdn, onNet }: Envelope, fields: ProfileUpdateFields, staySigned: string | undefined): JsonRecord {
-  const sourced: Record<string, string | undefined> = { msisdn, ...fields };
-  const update: JsonRecord = {};
   // An empty text is a value the answer gave (an empty element), so it goes out as it is.
-  for (const [member, value] of Object.entries(sourced)) if (value !== undefined) update[member] = value;
-  update.identitytype = '1';
-  update.emailstatus = '0';
+  const update: JsonRecord = { ...withoutAbsent({ msisdn, ...fields }), identitytype: '1', emailstatus: '0' };
   return { Header: null, Body: { Header: null, UpdatePrereqDataRq: update }, sessionId: null, onNet, staySigned };
 }
