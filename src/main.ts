@@ -19,8 +19,8 @@ import { composeServices } from './app/composeServices';
 import { composeDevice } from './app/composeDevice';
 import { TimerScheduler } from './app/shared/Scheduler';
 import { platformCheck } from './app/shared/platformCheck';
-import { setUpPage } from './platform/device/pageSetup';
-import { UsageReporting, startUsageReporting } from './platform/device/UsageReporting';
+import { setUpPage } from './app/device/pageSetup';
+import { UsageReporting, startUsageReporting } from './app/device/UsageReporting';
 import { FetchTransport } from './app/shared/FetchTransport';
 import type { Navigator } from './app/Navigator';
 

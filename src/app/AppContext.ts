@@ -17,7 +17,7 @@ import type { CMSConstants } from './shared/CMSConstants';
 import type { MessageQueue } from './shared/MessageQueue';
 import type { AddressOpener } from './shared/AddressOpener';
 import type { AppInvoke } from './shared/appInvoke';
-import type { DeviceIntegration } from '../platform/device/DeviceIntegration';
+import type { DeviceIntegration } from './device/DeviceIntegration';
 
 /** Everything the composition root builds once and hands to screens and services. */
 export interface AppContext {

@@ -2,7 +2,7 @@ import type { AppContext } from './AppContext';
 import { AddressOpener } from './shared/AddressOpener';
 import { createAppInvoke } from './shared/appInvoke';
 import type { Scheduler } from './shared/Scheduler';
-import { DeviceIntegration } from '../platform/device/DeviceIntegration';
+import { DeviceIntegration } from './device/DeviceIntegration';
 
 type DeviceBase = Pick<AppContext, 'settings' | 'platform' | 'navigator' | 'alert'>;
 

@@ -1,6 +1,6 @@
-import type { Platform } from '../Platform';
-import type { PersistedStore } from '../../app/shared/PersistedStore';
-import { platformCheck } from '../../app/shared/platformCheck';
+import type { Platform } from '../../platform/Platform';
+import type { PersistedStore } from '../shared/PersistedStore';
+import { platformCheck } from '../shared/platformCheck';
 import { installCopyGuard } from './copyGuard';
 
 export interface PageSetupDeps {

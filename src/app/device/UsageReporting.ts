@@ -1,4 +1,4 @@
-import type { Clock } from '../../app/shared/Clock';
+import type { Clock } from '../shared/Clock';
 
 /**
  * Outside scripts are loaded only when their ids are set, so tests and demos send nothing anywhere.

@@ -1,7 +1,7 @@
-import type { AndroidPushEvent, IosNotification, Platform } from '../Platform';
-import type { AlertFn } from '../../app/shared/ServiceTypes';
-import type { Scheduler } from '../../app/shared/Scheduler';
-import { namesAndroidAfterStart } from '../../app/shared/userAgentRules';
+import type { AndroidPushEvent, IosNotification, Platform } from '../../platform/Platform';
+import type { AlertFn } from '../shared/ServiceTypes';
+import type { Scheduler } from '../shared/Scheduler';
+import { namesAndroidAfterStart } from '../shared/userAgentRules';
 
 /** A notification that started the app waits this long, so the first screen is up before the message box. */
 export const COLD_START_DELAY_MS = 2000;

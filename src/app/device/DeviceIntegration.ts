@@ -1,4 +1,4 @@
-import type { Platform } from '../Platform';
+import type { Platform } from '../../platform/Platform';
 import { installBackButtonRule } from './backButtonRule';
 import { PushNotifications, type PushDeps } from './PushNotifications';
 
