@@ -1,22 +1,22 @@
 import type { InjectionKey } from 'vue';
 import type { Settings } from './settings';
 import type { Platform } from '../platform/Platform';
-import type { PersistedStore } from './shared/PersistedStore';
-import type { SharedDataFactory } from './shared/SharedDataFactory';
-import type { ProfileDataFactory } from './shared/ProfileDataFactory';
-import type { SharedCMSDataFactory } from './shared/SharedCMSDataFactory';
+import type { PersistedStore } from './shared/stores/PersistedStore';
+import type { SharedDataFactory } from './shared/stores/SharedDataFactory';
+import type { ProfileDataFactory } from './shared/stores/ProfileDataFactory';
+import type { SharedCMSDataFactory } from './shared/stores/SharedCMSDataFactory';
 import type { TextCatalogue } from './i18n/TextCatalogue';
-import type { Clock } from './shared/Clock';
+import type { Clock } from './shared/util/Clock';
 import type { Navigator } from './Navigator';
 import type { StartRoute } from './StartRoute';
-import type { AlertFn, ContentServiceClient, LoadingIndicator, SessionCipher, SubscriberServiceClient } from './shared/ServiceTypes';
-import type { AppKeys } from './shared/keyText';
-import type { KeyEntryPoints } from './shared/KeyEntryPoints';
-import type { WebService } from './shared/WebService';
-import type { CMSConstants } from './shared/CMSConstants';
-import type { MessageQueue } from './shared/MessageQueue';
-import type { AddressOpener } from './shared/AddressOpener';
-import type { AppInvoke } from './shared/appInvoke';
+import type { AlertFn, ContentServiceClient, LoadingIndicator, SessionCipher, SubscriberServiceClient } from './shared/service/ServiceTypes';
+import type { AppKeys } from './shared/session/keyText';
+import type { KeyEntryPoints } from './shared/session/KeyEntryPoints';
+import type { WebService } from './shared/service/WebService';
+import type { CMSConstants } from './shared/service/CMSConstants';
+import type { MessageQueue } from './shared/feedback/MessageQueue';
+import type { AddressOpener } from './shared/util/AddressOpener';
+import type { AppInvoke } from './shared/util/appInvoke';
 import type { DeviceIntegration } from './device/DeviceIntegration';
 
 /** Everything the composition root builds once and hands to screens and services. */

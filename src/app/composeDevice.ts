@@ -1,7 +1,7 @@
 import type { AppContext } from './AppContext';
-import { AddressOpener } from './shared/AddressOpener';
-import { createAppInvoke } from './shared/appInvoke';
-import type { Scheduler } from './shared/Scheduler';
+import { AddressOpener } from './shared/util/AddressOpener';
+import { createAppInvoke } from './shared/util/appInvoke';
+import type { Scheduler } from './shared/util/Scheduler';
 import { DeviceIntegration } from './device/DeviceIntegration';
 
 type DeviceBase = Pick<AppContext, 'settings' | 'platform' | 'navigator' | 'alert'>;

@@ -1,15 +1,15 @@
 import type { AppContext } from './AppContext';
-import { AesSessionCipher } from './shared/AesSessionCipher';
-import { createAlert } from './shared/alert';
-import { createCMSConstants } from './shared/CMSConstants';
-import { KeyEntryPoints } from './shared/KeyEntryPoints';
-import type { AppKeys } from './shared/keyText';
-import { MessageQueue } from './shared/MessageQueue';
-import { PageLoadingIndicator } from './shared/PageLoadingIndicator';
-import { SharedCmsServiceFactory } from './shared/SharedCmsServiceFactory';
-import { SharedServiceFactory } from './shared/SharedServiceFactory';
-import type { Transport } from './shared/Transport';
-import { createWebService } from './shared/WebService';
+import { AesSessionCipher } from './shared/session/AesSessionCipher';
+import { createAlert } from './shared/feedback/alert';
+import { createCMSConstants } from './shared/service/CMSConstants';
+import { KeyEntryPoints } from './shared/session/KeyEntryPoints';
+import type { AppKeys } from './shared/session/keyText';
+import { MessageQueue } from './shared/feedback/MessageQueue';
+import { PageLoadingIndicator } from './shared/feedback/PageLoadingIndicator';
+import { SharedCmsServiceFactory } from './shared/service/SharedCmsServiceFactory';
+import { SharedServiceFactory } from './shared/service/SharedServiceFactory';
+import type { Transport } from './shared/service/Transport';
+import { createWebService } from './shared/service/WebService';
 
 type Foundation = Pick<
   AppContext,

@@ -1,6 +1,6 @@
 import { inject, onUnmounted, provide, reactive, type InjectionKey } from 'vue';
 import { APP_CONTEXT, type AppContext } from './AppContext';
-import { TimerScheduler, type Scheduler } from './shared/Scheduler';
+import { TimerScheduler, type Scheduler } from './shared/util/Scheduler';
 
 const CONTROLLER: InjectionKey<unknown> = Symbol('controller');
 

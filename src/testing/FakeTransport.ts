@@ -1,4 +1,4 @@
-import { NO_STATUS, resultFromBody, type Transport, type TransportRequest, type TransportResult } from '../app/shared/Transport';
+import { NO_STATUS, resultFromBody, type Transport, type TransportRequest, type TransportResult } from '../app/shared/service/Transport';
 
 /** A canned answer: a JSON value, raw text (to send malformed bodies) or no status at all (-1). */
 export type FakeReply = { status?: number; json?: unknown; text?: string };

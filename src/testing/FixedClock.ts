@@ -1,4 +1,4 @@
-import type { Clock } from '../app/shared/Clock';
+import type { Clock } from '../app/shared/util/Clock';
 
 /** A clock that stands still until the test moves it. */
 export class FixedClock implements Clock {

@@ -1,4 +1,4 @@
-import type { Scheduler } from '../app/shared/Scheduler';
+import type { Scheduler } from '../app/shared/util/Scheduler';
 
 /** A scheduler whose time moves only when the test says so. */
 export class ManualScheduler implements Scheduler {

@@ -1,4 +1,4 @@
-import type { PersistedKey, PersistedStore } from '../app/shared/PersistedStore';
+import type { PersistedKey, PersistedStore } from '../app/shared/stores/PersistedStore';
 
 export class MemoryPersistedStore implements PersistedStore {
   readonly values = new Map<PersistedKey, string>();

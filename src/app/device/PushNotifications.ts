@@ -1,7 +1,7 @@
 import type { AndroidPushEvent, IosNotification, Platform } from '../../platform/Platform';
-import type { AlertFn } from '../shared/ServiceTypes';
-import type { Scheduler } from '../shared/Scheduler';
-import { namesAndroidAfterStart } from '../shared/userAgentRules';
+import type { AlertFn } from '../shared/service/ServiceTypes';
+import type { Scheduler } from '../shared/util/Scheduler';
+import { namesAndroidAfterStart } from '../shared/util/userAgentRules';
 
 /** A notification that started the app waits this long, so the first screen is up before the message box. */
 export const COLD_START_DELAY_MS = 2000;

@@ -1,4 +1,4 @@
-import type { Clock } from '../shared/Clock';
+import type { Clock } from '../shared/util/Clock';
 
 /**
  * Outside scripts are loaded only when their ids are set, so tests and demos send nothing anywhere.

@@ -1,6 +1,6 @@
 import type { Platform } from '../../platform/Platform';
-import type { PersistedStore } from '../shared/PersistedStore';
-import { platformCheck } from '../shared/platformCheck';
+import type { PersistedStore } from '../shared/stores/PersistedStore';
+import { platformCheck } from '../shared/service/platformCheck';
 import { installCopyGuard } from './copyGuard';
 
 export interface PageSetupDeps {

@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { APP_CONTEXT, type AppContext } from '../../AppContext';
-import { MessageQueue } from '../../shared/MessageQueue';
-import { PageLoadingIndicator } from '../../shared/PageLoadingIndicator';
+import { MessageQueue } from '../../shared/feedback/MessageQueue';
+import { PageLoadingIndicator } from '../../shared/feedback/PageLoadingIndicator';
 import LoadingOverlay from './LoadingOverlay.vue';
 import MessageBox from './MessageBox.vue';
 

@@ -1,5 +1,5 @@
 import { watch } from 'vue';
-import type { LoadingIndicator } from '../../shared/ServiceTypes';
+import type { LoadingIndicator } from '../../shared/service/ServiceTypes';
 
 const focusLost = () => document.activeElement === null || document.activeElement === document.body;
 

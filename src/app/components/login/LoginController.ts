@@ -1,7 +1,7 @@
 import type { AppContext } from '../../AppContext';
-import type { Scheduler } from '../../shared/Scheduler';
-import type { JsonRecord, ServiceAnswer } from '../../shared/ServiceTypes';
-import { platformCheck, type PlatformCode } from '../../shared/platformCheck';
+import type { Scheduler } from '../../shared/util/Scheduler';
+import type { JsonRecord, ServiceAnswer } from '../../shared/service/ServiceTypes';
+import { platformCheck, type PlatformCode } from '../../shared/service/platformCheck';
 import { requestKeyText } from '../splash/keyRequest';
 import { hasNetworkForm, internationalForm, numberPrefix, passWordPattern, telNumPattern } from './formatRules';
 import { signInOutcome, type WrongApp } from './loginSuccess';

@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../../shared/ServiceTypes';
-import { COMMON_ERROR_MESSAGE, COMMON_RESPONSE_CODE, xmlText } from '../../shared/convertedXml';
+import type { JsonRecord } from '../../shared/service/ServiceTypes';
+import { COMMON_ERROR_MESSAGE, COMMON_RESPONSE_CODE, xmlText } from '../../shared/service/convertedXml';
 
 /** The three products whose numbers are sent to another app. */
 export type WrongApp = 'velora' | 'postpaid' | 'tarsi';

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../AppContext';
-import { withoutAbsent, type JsonRecord, type ServiceAnswer } from '../../shared/ServiceTypes';
-import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../shared/convertedXml';
+import { withoutAbsent, type JsonRecord, type ServiceAnswer } from '../../shared/service/ServiceTypes';
+import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../shared/service/convertedXml';
 
 type ProfileDeps = Pick<
   AppContext,

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../AppContext';
-import type { JsonRecord } from '../../shared/ServiceTypes';
+import type { JsonRecord } from '../../shared/service/ServiceTypes';
 
 type PushDeps = Pick<AppContext, 'WebService' | 'SharedServiceFactory' | 'persisted' | 'platform' | 'device'>;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext, type TestContextOptions } from '../../../testing/createTestContext';
 import { ManualScheduler } from '../../../testing/ManualScheduler';
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
-import type { JsonRecord } from '../../shared/ServiceTypes';
+import type { JsonRecord } from '../../shared/service/ServiceTypes';
 import { LoginController } from './LoginController';
 
 const NUMBER = '6281122334455';

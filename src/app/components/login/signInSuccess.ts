@@ -1,7 +1,7 @@
 import type { AppContext } from '../../AppContext';
-import type { JsonRecord } from '../../shared/ServiceTypes';
-import { isFalse, isTrue } from '../../shared/PersistedStore';
-import type { PlatformCode } from '../../shared/platformCheck';
+import type { JsonRecord } from '../../shared/service/ServiceTypes';
+import { isFalse, isTrue } from '../../shared/stores/PersistedStore';
+import type { PlatformCode } from '../../shared/service/platformCheck';
 import { deferredProfileUpdate } from './profileUpdate';
 import { sendPushRegistration } from './pushRegistration';
 

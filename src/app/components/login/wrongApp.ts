@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../shared/ServiceTypes';
+import type { JsonRecord } from '../../shared/service/ServiceTypes';
 import type { WrongApp } from './loginSuccess';
 
 /** What a wrong-app screen shows, read from its content answer. */

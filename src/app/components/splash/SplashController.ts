@@ -1,8 +1,8 @@
 import type { AppContext } from '../../AppContext';
-import type { Scheduler } from '../../shared/Scheduler';
-import type { JsonRecord, ServiceAnswer } from '../../shared/ServiceTypes';
-import { hasStoredSession, isTrue } from '../../shared/PersistedStore';
-import { platformCheck, type PlatformCode } from '../../shared/platformCheck';
+import type { Scheduler } from '../../shared/util/Scheduler';
+import type { JsonRecord, ServiceAnswer } from '../../shared/service/ServiceTypes';
+import { hasStoredSession, isTrue } from '../../shared/stores/PersistedStore';
+import { platformCheck, type PlatformCode } from '../../shared/service/platformCheck';
 import { requestKeyText } from './keyRequest';
 import { isCurrentVersion, isOnNet, signInExpired } from './startupRules';
 

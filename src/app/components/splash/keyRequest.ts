@@ -1,7 +1,7 @@
 import type { AppContext } from '../../AppContext';
-import type { JsonRecord } from '../../shared/ServiceTypes';
-import { randomString } from '../../shared/randomIds';
-import type { PlatformCode } from '../../shared/platformCheck';
+import type { JsonRecord } from '../../shared/service/ServiceTypes';
+import { randomString } from '../../shared/service/randomIds';
+import type { PlatformCode } from '../../shared/service/platformCheck';
 
 type KeyDeps = Pick<AppContext, 'WebService' | 'SharedServiceFactory' | 'platform'>;
 

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../../AppContext';
-import type { ServiceAnswer } from '../../../shared/ServiceTypes';
+import type { ServiceAnswer } from '../../../shared/service/ServiceTypes';
 import { menuRequest } from './menuRequest';
 import { searchCatalogue, targetId, type PendingTarget } from './catalogueSearch';
 

@@ -1,6 +1,6 @@
-import type { JsonRecord } from '../../../shared/ServiceTypes';
-import type { ServiceFromPackages } from '../../../shared/SharedDataFactory';
-import { xmlText } from '../../../shared/convertedXml';
+import type { JsonRecord } from '../../../shared/service/ServiceTypes';
+import type { ServiceFromPackages } from '../../../shared/stores/SharedDataFactory';
+import { xmlText } from '../../../shared/service/convertedXml';
 
 /** What an add-package choice aims at: a package record of the quota answer, a link or service id, or nothing. */
 export type PendingTarget = JsonRecord | string | undefined;

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../AppContext';
-import type { JsonRecord } from '../../../shared/ServiceTypes';
-import { deviceId } from '../../../shared/platformCheck';
-import { dateConvert } from '../../../shared/dateConvert';
+import type { JsonRecord } from '../../../shared/service/ServiceTypes';
+import { deviceId } from '../../../shared/service/platformCheck';
+import { dateConvert } from '../../../shared/util/dateConvert';
 
 type MenuRequestDeps = Pick<AppContext, 'CMSConstants' | 'SharedDataFactory' | 'cipher' | 'platform' | 'persisted'>;
 

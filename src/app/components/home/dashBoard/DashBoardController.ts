@@ -1,9 +1,9 @@
 import type { AppContext } from '../../../AppContext';
-import type { Scheduler } from '../../../shared/Scheduler';
-import type { JsonRecord, ServiceAnswer } from '../../../shared/ServiceTypes';
-import { csValue } from '../../../shared/csValue';
-import { platformCheck, type PlatformCode } from '../../../shared/platformCheck';
-import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../../shared/convertedXml';
+import type { Scheduler } from '../../../shared/util/Scheduler';
+import type { JsonRecord, ServiceAnswer } from '../../../shared/service/ServiceTypes';
+import { csValue } from '../../../shared/util/csValue';
+import { platformCheck, type PlatformCode } from '../../../shared/service/platformCheck';
+import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../../shared/service/convertedXml';
 import type { HomeController } from '../common/HomeController';
 import { menuRequest } from '../common/menuRequest';
 import { activitiesOf, type Activity } from './activities';

@@ -1,5 +1,5 @@
-import { ENVELOPE_BODY, xmlText, xmlList } from '../../../shared/convertedXml';
-import { monthAbbreviation, parseDateTime } from '../../../shared/dateTime';
+import { ENVELOPE_BODY, xmlText, xmlList } from '../../../shared/service/convertedXml';
+import { monthAbbreviation, parseDateTime } from '../../../shared/util/dateTime';
 import { calculateData, roundHalfUp } from './calculateData';
 
 /** One row of the recent activities: when, and what happened. */

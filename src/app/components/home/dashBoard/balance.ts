@@ -1,5 +1,5 @@
-import { ENVELOPE_BODY, xmlText } from '../../../shared/convertedXml';
-import { calendarDaysBetween, monthAbbreviation, parseDateTime } from '../../../shared/dateTime';
+import { ENVELOPE_BODY, xmlText } from '../../../shared/service/convertedXml';
+import { calendarDaysBetween, monthAbbreviation, parseDateTime } from '../../../shared/util/dateTime';
 
 /** What the dashboard takes from a balance answer. */
 export interface BalanceAnswer {

@@ -1,5 +1,5 @@
-import { withoutAbsent, type JsonRecord } from '../../../shared/ServiceTypes';
-import { generateRequestID } from '../../../shared/randomIds';
+import { withoutAbsent, type JsonRecord } from '../../../shared/service/ServiceTypes';
+import { generateRequestID } from '../../../shared/service/randomIds';
 
 /** Members every chain request carries; the service client replaces `sessionId` with the encrypted one. */
 interface Envelope {

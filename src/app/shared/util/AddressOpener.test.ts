@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AddressOpener, isAppIdentifier, webAddress } from './AddressOpener';
-import { FakePlatform } from '../../testing/FakePlatform';
+import { FakePlatform } from '../../../testing/FakePlatform';
 
 const BASE = 'https://app.test/prepaid/index.html';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, type TestContextOptions } from '../../testing/createTestContext';
-import { TEST_KEY_TEXT } from '../../testing/testKeyText';
+import { createTestContext, type TestContextOptions } from '../../../testing/createTestContext';
+import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 import type { JsonRecord, ServiceAnswer } from './ServiceTypes';
 
 const signedIn: TestContextOptions = {

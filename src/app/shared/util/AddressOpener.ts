@@ -1,4 +1,4 @@
-import type { LaunchOutcome, LaunchRequest, Platform } from '../../platform/Platform';
+import type { LaunchOutcome, LaunchRequest, Platform } from '../../../platform/Platform';
 
 /**
  * Addresses reach the app from service answers and content; opening one must never run script in the app's page

@@ -1,7 +1,7 @@
-import type { Platform } from '../../platform/Platform';
-import type { TextCatalogue } from '../i18n/TextCatalogue';
-import type { CheckedCipher } from './AesSessionCipher';
-import type { PersistedStore } from './PersistedStore';
+import type { Platform } from '../../../platform/Platform';
+import type { TextCatalogue } from '../../i18n/TextCatalogue';
+import type { CheckedCipher } from '../session/AesSessionCipher';
+import type { PersistedStore } from '../stores/PersistedStore';
 import type { AlertFn, LoadingIndicator } from './ServiceTypes';
 import type { Transport } from './Transport';
 

@@ -1,4 +1,4 @@
-import type { Platform } from '../../platform/Platform';
+import type { Platform } from '../../../platform/Platform';
 
 /** "00" app on the phone, "02" phone browser, "04" desktop browser. */
 export type PlatformCode = '00' | '02' | '04';

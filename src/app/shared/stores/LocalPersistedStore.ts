@@ -1,5 +1,5 @@
 import type { PersistedKey, PersistedStore } from './PersistedStore';
-import type { SessionVault } from './SessionVault';
+import type { SessionVault } from '../session/SessionVault';
 
 const PROTECTED: PersistedKey = 'raDurePrepaidsId';
 

@@ -1,5 +1,5 @@
 import { base64ToBytes } from './base64';
-import type { SharedDataFactory } from './SharedDataFactory';
+import type { SharedDataFactory } from '../stores/SharedDataFactory';
 
 /** Where the native layer leaves the key text (`keys`); absent until delivered, never persisted. */
 export interface AppKeys {

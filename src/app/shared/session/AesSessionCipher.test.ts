@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AesSessionCipher } from './AesSessionCipher';
-import { SharedDataFactory } from './SharedDataFactory';
+import { SharedDataFactory } from '../stores/SharedDataFactory';
 
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../../testing/createTestContext';
-import type { FakeReply } from '../../testing/FakeTransport';
-import { TEST_KEY_TEXT } from '../../testing/testKeyText';
-import { AesSessionCipher } from './AesSessionCipher';
-import { SharedDataFactory } from './SharedDataFactory';
+import { createTestContext } from '../../../testing/createTestContext';
+import type { FakeReply } from '../../../testing/FakeTransport';
+import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
+import { AesSessionCipher } from '../session/AesSessionCipher';
+import { SharedDataFactory } from '../stores/SharedDataFactory';
 
 const sealed = new AesSessionCipher({ keys: TEST_KEY_TEXT }, new SharedDataFactory());
 

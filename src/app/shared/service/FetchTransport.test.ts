@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { silentFetch } from '../../testing/silentFetch';
+import { silentFetch } from '../../../testing/silentFetch';
 import { FetchTransport } from './FetchTransport';
 import type { TransportRequest } from './Transport';
 

@@ -1,8 +1,8 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { keyTextInForce, parseKeyText, type AppKeys, type KeyMaterial } from './keyText';
-import type { SharedDataFactory } from './SharedDataFactory';
-import type { SessionCipher } from './ServiceTypes';
+import type { SharedDataFactory } from '../stores/SharedDataFactory';
+import type { SessionCipher } from '../service/ServiceTypes';
 
 /** What a cipher operation did: a result, nothing to do, or a failure the caller must not paper over. */
 export type CipherOutcome = { kind: 'done'; text: string } | { kind: 'nothing' } | { kind: 'failed' };

@@ -1,4 +1,4 @@
-import type { LoadingIndicator } from './ServiceTypes';
+import type { LoadingIndicator } from '../service/ServiceTypes';
 
 /** The page-wide loading mark; made reactive by the composition root so the overlay follows it. */
 export class PageLoadingIndicator implements LoadingIndicator {

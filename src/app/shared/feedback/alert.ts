@@ -1,6 +1,6 @@
-import type { DialogPort } from '../../platform/Platform';
+import type { DialogPort } from '../../../platform/Platform';
 import type { MessageQueue } from './MessageQueue';
-import type { AlertFn } from './ServiceTypes';
+import type { AlertFn } from '../service/ServiceTypes';
 
 export const ALERT_TITLE = 'OrviPrepaid';
 export const ALERT_BUTTON = 'OK';

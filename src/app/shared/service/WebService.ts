@@ -1,4 +1,4 @@
-import type { Settings } from '../settings';
+import type { Settings } from '../../settings';
 import type { JsonRecord } from './ServiceTypes';
 
 /** Endpoint names, appended to the base address. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AddressOpener } from './AddressOpener';
 import { createAppInvoke } from './appInvoke';
-import { FakePlatform, type FakePlatformOptions } from '../../testing/FakePlatform';
+import { FakePlatform, type FakePlatformOptions } from '../../../testing/FakePlatform';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';

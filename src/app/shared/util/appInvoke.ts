@@ -1,7 +1,7 @@
-import type { Platform } from '../../platform/Platform';
-import type { Settings } from '../settings';
+import type { Platform } from '../../../platform/Platform';
+import type { Settings } from '../../settings';
 import type { AddressOpener } from './AddressOpener';
-import { platformCheck } from './platformCheck';
+import { platformCheck } from '../service/platformCheck';
 import { namesAndroidAfterStart } from './userAgentRules';
 
 /** Opens another app, or its address; the first argument has no effect. */

@@ -1,5 +1,5 @@
 import { WRONG_APP_PARAMS } from './CMSConstants';
-import type { SharedCMSDataFactory } from './SharedCMSDataFactory';
+import type { SharedCMSDataFactory } from '../stores/SharedCMSDataFactory';
 import type { ContentServiceClient, JsonRecord, ServiceFailure, SuccessCallback } from './ServiceTypes';
 import { NO_STATUS, NOT_SENT_STATUS, toServiceOutcome } from './Transport';
 import type { ServiceClientDeps } from './ServiceClientDeps';

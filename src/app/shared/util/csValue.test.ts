@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { csValue } from './csValue';
-import { MemoryPersistedStore } from '../../testing/MemoryPersistedStore';
+import { MemoryPersistedStore } from '../../../testing/MemoryPersistedStore';
 
 const english = new MemoryPersistedStore({ languageSelected: 'english' });
 const bahasa = new MemoryPersistedStore({ languageSelected: 'bahasa' });

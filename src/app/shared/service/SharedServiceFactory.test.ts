@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, type TestContextOptions } from '../../testing/createTestContext';
-import { silentFetch } from '../../testing/silentFetch';
-import { TEST_KEY_TEXT } from '../../testing/testKeyText';
+import { createTestContext, type TestContextOptions } from '../../../testing/createTestContext';
+import { silentFetch } from '../../../testing/silentFetch';
+import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 import { FetchTransport } from './FetchTransport';
 import type { JsonRecord, ServiceAnswer, ServiceFailure } from './ServiceTypes';
 import { SharedServiceFactory } from './SharedServiceFactory';

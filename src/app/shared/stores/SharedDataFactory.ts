@@ -1,4 +1,4 @@
-import type { JsonRecord } from './ServiceTypes';
+import type { JsonRecord } from '../service/ServiceTypes';
 
 /** Handover record from the home shell to the store front: the catalogue category and the family (and package) in it. */
 export interface ServiceFromPackages {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePlatform } from '../../testing/FakePlatform';
+import { FakePlatform } from '../../../testing/FakePlatform';
 import { deviceId, platformCheck } from './platformCheck';
 
 describe('platformCheck', () => {

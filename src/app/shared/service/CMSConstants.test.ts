@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPersistedStore } from '../../testing/MemoryPersistedStore';
+import { MemoryPersistedStore } from '../../../testing/MemoryPersistedStore';
 import { createCMSConstants, type CMSTemplate } from './CMSConstants';
 
 const settings = { menuRequestTransId: '100000000001', menuRequestImsi: '510100000000001', menuRequestImei: '3500000000000001' };

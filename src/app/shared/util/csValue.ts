@@ -1,4 +1,4 @@
-import type { PersistedStore } from './PersistedStore';
+import type { PersistedStore } from '../stores/PersistedStore';
 
 /** Groups a value's characters by thousands: "," in English, "." in Bahasa or with no language stored. */
 export function csValue(value: unknown, store: Pick<PersistedStore, 'getItem'>): string {

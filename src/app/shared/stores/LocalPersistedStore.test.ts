@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LocalPersistedStore } from './LocalPersistedStore';
-import { WebCryptoVault, noVault, type KeyHolder } from './SessionVault';
+import { WebCryptoVault, noVault, type KeyHolder } from '../session/SessionVault';
 import { hasStoredSession, isFalse, isTrue } from './PersistedStore';
-import { MemoryPersistedStore } from '../../testing/MemoryPersistedStore';
+import { MemoryPersistedStore } from '../../../testing/MemoryPersistedStore';
 
 class MapStorage implements Storage {
   private readonly map = new Map<string, string>();

@@ -1,5 +1,5 @@
-import type { Settings } from '../settings';
-import type { PersistedStore } from './PersistedStore';
+import type { Settings } from '../../settings';
+import type { PersistedStore } from '../stores/PersistedStore';
 import type { JsonRecord } from './ServiceTypes';
 
 /** The content params of the wrong-app screens; their requests carry a random session id. */

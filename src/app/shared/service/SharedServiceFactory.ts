@@ -1,5 +1,5 @@
-import type { Navigator } from '../Navigator';
-import type { SharedDataFactory } from './SharedDataFactory';
+import type { Navigator } from '../../Navigator';
+import type { SharedDataFactory } from '../stores/SharedDataFactory';
 import { isRecord, type ErrorCallback, type JsonRecord, type ServiceAnswer, type ServiceFailure, type SubscriberServiceClient, type SuccessCallback } from './ServiceTypes';
 import { NO_STATUS, NOT_SENT_STATUS, toServiceOutcome } from './Transport';
 import type { ServiceClientDeps } from './ServiceClientDeps';
