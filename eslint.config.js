@@ -24,4 +24,18 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  // Import boundaries: the ports know nothing of the app, and the client and the sandbox read the
+  // protocol each on its own, so one misreading cannot hide on both sides.
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/**', '**/app'], message: 'src/platform must not import the app' }, { group: ['**/sandbox/**'], message: 'src must not import the sandbox' }] }] },
+  },
+  {
+    files: ['src/app/**', 'src/testing/**', 'src/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/sandbox/**'], message: 'src must not import the sandbox' }] }] },
+  },
+  {
+    files: ['sandbox/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**'], message: 'the sandbox must not import src' }] }] },
+  },
 );
