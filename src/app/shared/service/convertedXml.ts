@@ -1,3 +1,4 @@
+import { recordsIn } from './answerRecords';
 import type { JsonRecord } from './ServiceTypes';
 
 /**
@@ -25,10 +26,13 @@ export const ENVELOPE_BODY = ['SOAP-ENV:Envelope', 'SOAP-ENV:Body'] as const;
 export const COMMON_RESPONSE_CODE = [...ENVELOPE_BODY, 'ns0:CommonResponse', 'ns0:ResponseCode'] as const;
 export const COMMON_ERROR_MESSAGE = [...ENVELOPE_BODY, 'ns0:CommonResponse', 'ns0:ErrorMessage'] as const;
 
-/** The whole list at the end of a converted-XML path (where `xmlValue` would take its first item). */
+/**
+ * The records of the whole list at the end of a converted-XML path (where `xmlValue` would take its first
+ * item); elements that are not records are skipped.
+ */
 export function xmlList(data: unknown, path: readonly string[]): JsonRecord[] | undefined {
   const parent = path.length > 1 ? xmlValue(data, path.slice(0, -1)) : data;
   if (parent === null || typeof parent !== 'object') return undefined;
-  const list = (parent as JsonRecord)[path[path.length - 1] ?? ''];
-  return Array.isArray(list) ? list : undefined;
+  const list: unknown = (parent as JsonRecord)[path[path.length - 1] ?? ''];
+  return Array.isArray(list) ? recordsIn(list) : undefined;
 }

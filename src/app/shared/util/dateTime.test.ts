@@ -25,9 +25,17 @@ describe('parseDateTime', () => {
   });
 
   it.each([
-    [''], ['0'], ['not a date'], ['15/07/2016'], ['2016-13-01'], ['2016-02-30'], ['2015-02-29'],
+    ['2016/07/15 10:00:00', new Date(2016, 6, 15, 10, 0, 0)],
+    ['Fri Jul 15 2016 10:20:30 GMT+0700', new Date(Date.UTC(2016, 6, 15, 3, 20, 30))],
+    ['Jul 15, 2016', new Date(2016, 6, 15)],
+  ])('reads %j, a form of its own, with the platform\'s date parser', (text, expected) => {
+    expect(parseDateTime(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each([
+    [''], ['not a date'], ['15/07/2016'], ['2016-13-01'], ['2016-02-30'], ['2015-02-29'],
     ['2016-07-15T24:00:00'], ['2016-07-15T10:60:00'], ['20161332000000'], ['2016071510203'],
-    ['2016-07-15T10:20:30+25:00'], ['Fri Jul 15 2016'], [undefined], [null], [20160715102030],
+    ['2016-07-15T10:20:30+25:00'], [undefined], [null], [20160715102030],
   ])('reports %j as unknown', (text) => {
     expect(parseDateTime(text)).toBeUndefined();
   });

@@ -1,8 +1,10 @@
 /**
  * Date-time texts of the service answers, read as points in time.
  * Accepted: ISO 8601 ("2016-07-15", "2016-07-15T10:20:30", with fraction and "Z" or "+07:00"/"+0700"),
- * "YYYY-MM-DD HH:mm:ss" and "YYYYMMDDHHmmss". Texts without a zone are local time.
- * Anything else is unknown (undefined), so screens show nothing rather than "NaN" or "Invalid Date".
+ * "YYYY-MM-DD HH:mm:ss" and "YYYYMMDDHHmmss". Texts without a zone are local time. A text in none of these
+ * forms goes to the platform's own date parser ("2016/07/15 10:00:00", the default text form of a date).
+ * Only what both refuse is unknown (undefined), so screens show nothing rather than "NaN" or "Invalid Date";
+ * a text in one of the forms above with an impossible day or time stays refused.
  */
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -72,7 +74,8 @@ function validParts(p: Parts): boolean {
 export function parseDateTime(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined;
   const p = matchParts(text.trim());
-  if (!p || !validParts(p)) return undefined;
+  if (!p) return platformParsed(text);
+  if (!validParts(p)) return undefined;
   if (p.offset === undefined) {
     const local = new Date(p.year, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms);
     // Years below 100 would otherwise be read as 19xx.
@@ -82,6 +85,11 @@ export function parseDateTime(text: unknown): Date | undefined {
   const utc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms) - p.offset * 60_000;
   const date = new Date(utc);
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+function platformParsed(text: string): Date | undefined {
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? undefined : new Date(time);
 }
 
 /** Whole local calendar days from `from` to `to` (negative when `to` lies before). */

@@ -299,10 +299,11 @@ describe('DashBoardController profile step', () => {
     controller.enter();
     await ctx.settle();
     const body = bodyOf(ctx, 'UpdatePrereqDataRq');
-    expect(body.Body.UpdatePrereqDataRq).toEqual({
-      msisdn: '6281100000001', transactionid: 'T-1', idnumber: '3174', address: 'Jl. Merdeka 1', birthplace: '',
-      birthdate: '1990-01-01', gender: 'F', identitytype: '1', emailaddress: 'new@example.test', emailstatus: '0',
-    });
+    // In the service element's order: the service may map the members onto its schema in sequence.
+    expect(Object.entries(body.Body.UpdatePrereqDataRq)).toEqual([
+      ['msisdn', '6281100000001'], ['transactionid', 'T-1'], ['idnumber', '3174'], ['address', 'Jl. Merdeka 1'], ['birthplace', ''],
+      ['birthdate', '1990-01-01'], ['gender', 'F'], ['identitytype', '1'], ['emailaddress', 'new@example.test'], ['emailstatus', '0'],
+    ]);
     expect([body.onNet, body.staySigned]).toEqual(['True', 'True']);
     expect(ctx.ProfileDataFactory.getName()).toBe('Sari');
     expect(ctx.SharedDataFactory.getProfileName()).toBe('Sari');
@@ -374,5 +375,42 @@ describe('DashBoardController operations', () => {
     const { controller, shell } = dashboard();
     controller.addPackage();
     expect(shell.calls).toEqual([['navigateTo', 'addPackage']]);
+  });
+});
+
+describe('DashBoardController with odd answers', () => {
+  it('skips list elements that are not records and keeps the others', async () => {
+    const records = ACTIVITIES['SOAP-ENV:Envelope'][0]!['SOAP-ENV:Body'][0]!;
+    const activities = xml({ ...ok, 'ns0:GetLast5TransactionsDetailRs': [{ 'ns0:QboxEventResponse': [{ 'ns0:result_record': [
+      null, 'text', ...(records['ns0:GetLast5TransactionsDetailRs'] as JsonBody[])[0]['ns0:QboxEventResponse'][0]['ns0:result_record'],
+    ] }] }] });
+    const { ctx, controller } = dashboard({ replies: {
+      XBOXRequest: { json: { banner_detail: [null, 'text', ['nested'], BANNERS.banner_detail[0]] } },
+      GetLast5TransactionsDetailRq: { json: activities },
+    } });
+    controller.enter();
+    await ctx.settle();
+    expect(controller.banner).toEqual([BANNERS.banner_detail[0]]);
+    expect(controller.transactionData.map((a) => a.cid)).toEqual(['3  SMS sent', 'Call made for 2:04 minute(s)']);
+  });
+
+  it.each([
+    ['an app-relative address', '/b1.svg', 'https://app.test/b1.svg'],
+    ['an https address', 'https://cdn.example.test/b.png', 'https://cdn.example.test/b.png'],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a data address', 'data:image/svg+xml,<svg/>', undefined],
+    ['a number', 42, undefined],
+  ])('shows a banner picture from %s only when it is http(s)', (_case, image, shown) => {
+    const { controller } = dashboard();
+    expect(controller.bannerPicture({ banner_image: image })).toBe(shown);
+  });
+
+  it('reads validity dates in a form of the platform\'s date parser and sends them in the menu request', async () => {
+    const { ctx, controller } = dashboard({ replies: { PayloadQueryBalanceReq: { json: balance('5000', '2026/04/01 10:00:00', '2026/05/01 10:00:00') } } });
+    controller.enter();
+    await ctx.settle();
+    expect([controller.dateUntil, controller.daysRemaining]).toEqual(['Apr 1 , 2026', '17 day(s)']);
+    const menu = bodyOf(ctx, 'XBOXRequest').Body.XBOXRequest;
+    expect([menu.Active_End, menu.Grace_End]).toEqual(['20260401', '20260501']);
   });
 });

@@ -1,6 +1,7 @@
 import type { AppContext } from '../../../AppContext';
 import type { Scheduler } from '../../../shared/util/Scheduler';
-import type { JsonRecord, ServiceAnswer } from '../../../shared/service/ServiceTypes';
+import { isRecord, type JsonRecord, type ServiceAnswer } from '../../../shared/service/ServiceTypes';
+import { recordsIn } from '../../../shared/service/answerRecords';
 import { csValue } from '../../../shared/util/csValue';
 import { platformCheck, type PlatformCode } from '../../../shared/service/platformCheck';
 import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../../shared/service/convertedXml';
@@ -16,12 +17,13 @@ type DashBoardDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'clock' | 'catalogue' | 'alert' | 'WebService' | 'CMSConstants' | 'cipher'
   | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory'
+  | 'openAddress'
 >;
 
-/** One banner of the content answer: its picture and in-app link. */
+/** One banner of the content answer: its picture and in-app link, as the answer gave them. */
 export interface Banner {
-  banner_image?: string;
-  banner_image_inapp_link?: { url?: unknown };
+  banner_image?: unknown;
+  banner_image_inapp_link?: unknown;
 }
 
 const PROFILE = [...ENVELOPE_BODY, 'ns0:GetIrInfoRs'] as const;
@@ -102,8 +104,14 @@ export class DashBoardController {
 
   /** A banner: the store front, aimed at the family its link names. */
   openBanner(banner: Banner): void {
-    const url = banner.banner_image_inapp_link?.url;
+    const link = banner.banner_image_inapp_link;
+    const url: unknown = isRecord(link) ? link.url : undefined;
     this.home.navigateTo('addPackage', typeof url === 'string' ? url : undefined);
+  }
+
+  /** A banner's picture, only from an http(s) or app-relative address. */
+  bannerPicture(banner: Banner): string | undefined {
+    return this.ctx.openAddress.picture(banner.banner_image);
   }
 
   private envelope() {
@@ -156,7 +164,7 @@ export class DashBoardController {
 
   private bannersAnswered({ data }: ServiceAnswer): void {
     this.ctx.SharedDataFactory.setBanner(data);
-    this.banner = Array.isArray(data?.banner_detail) ? data.banner_detail : [];
+    this.banner = recordsIn(data.banner_detail);
     this.scheduler.after(100, () => {
       this.carouselStarted = true;
     });

@@ -75,7 +75,8 @@ export interface ProfileUpdateFields {
 
 /** Step 8: saves a profile that the initial-profile screens entered but could not save yet. */
 export function profileUpdateRequest({ msisdn, onNet }: Envelope, fields: ProfileUpdateFields, staySigned: string | undefined): JsonRecord {
-  // An empty text is a value the answer gave (an empty element), so it goes out as it is.
-  const update: JsonRecord = { ...withoutAbsent({ msisdn, ...fields }), identitytype: '1', emailstatus: '0' };
+  // Members in the service element's order; an empty text is a value the answer gave (an empty element), so it goes out as it is.
+  const { emailaddress, ...registration } = fields;
+  const update = withoutAbsent({ msisdn, ...registration, identitytype: '1', emailaddress, emailstatus: '0' });
   return { Header: null, Body: { Header: null, UpdatePrereqDataRq: update }, sessionId: null, onNet, staySigned };
 }
