@@ -190,13 +190,21 @@ describe('SharedServiceFactory answers', () => {
     ['a ciphertext under another key', 'AAAAAAAAAAAAAAAAAAAAAA=='],
     ['text that is not Base64', 'not-base64!'],
     ['a number', 12345],
-  ])('stops at an answer whose session id is %s: no callback, indicator hidden', async (_case, sessionId) => {
+  ])('takes an answer whose session id is %s for an unreadable one: the error callback gets its status', async (_case, sessionId) => {
     const { ctx, call, successes, failures } = setup();
     ctx.transport.on('soccdlist', { json: { responseCode: '04', message: 'Invalid Session', sessionId } });
     await call('soccdlist');
-    expect([successes, failures, ctx.navigator.visited]).toEqual([[], [], []]);
+    expect([successes, failures.map((f) => f.status), ctx.navigator.visited]).toEqual([[], [200], []]);
     expect(ctx.persisted.getItem('raDurePrepaidsId')).toBe('sess-1');
-    expect(ctx.loading.on).toBe(false);
+    expect([ctx.loading.on, ctx.messageBox.messages]).toEqual([false, []]);
+  });
+
+  it('never stores a session id that comes with the key answer, which no key text can read yet', async () => {
+    const { ctx, call, successes } = setup({ persisted: { staySignedInFlag: 'True', raDurePrepaidsId: 'sess-1' } });
+    ctx.transport.on('getKey', { json: { key: TEST_KEY_TEXT, sessionId: 'U2FsdGVkX19jaXBoZXJ0ZXh0' } });
+    await call('getKey', ctx.WebService.template('getKeysBody'));
+    expect(successes).toHaveLength(1);
+    expect([ctx.persisted.getItem('raDurePrepaidsId'), ctx.SharedDataFactory.getSessionID()]).toEqual(['sess-1', 'sess-1']);
   });
 
   it('lets the session id of the last answer to arrive win', async () => {

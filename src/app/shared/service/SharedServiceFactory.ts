@@ -43,7 +43,7 @@ export class SharedServiceFactory implements SubscriberServiceClient {
       })
       .then((result) => {
         const outcome = toServiceOutcome(result);
-        if (outcome.ok) this.answered(outcome.answer, onSuccess);
+        if (outcome.ok) this.answered(name, outcome.answer, onSuccess, onError);
         else this.fail(outcome.failure, onError);
       });
   }
@@ -68,19 +68,20 @@ export class SharedServiceFactory implements SubscriberServiceClient {
     return true;
   }
 
-  private answered(answer: ServiceAnswer, onSuccess: SuccessCallback): void {
+  private answered(name: string, answer: ServiceAnswer, onSuccess: SuccessCallback, onError: ErrorCallback | undefined): void {
     const { persisted, SharedDataFactory: shared, loading } = this.deps;
     const { data } = answer;
     loading.hide();
-    const carried = data.sessionId !== undefined && data.sessionId !== null && data.sessionId !== '';
+    // The key answer comes before any key text is in force, when decrypting hands the ciphertext back unchanged.
+    const carried = name !== KEY_ENDPOINT && data.sessionId !== undefined && data.sessionId !== null && data.sessionId !== '';
     if (carried) {
-      // An id that cannot be read ends the handling here: no callback, the indicator already hidden.
+      // An id that cannot be read makes the answer unreadable: the success callback is not reached.
       if (typeof data.sessionId !== 'string') {
         console.warn('Service client: an answer carried a session id that is not a text; it was not handled.');
-        return;
+        return this.fail({ status: answer.status, data }, onError);
       }
       const clear = this.deps.cipher.decrypt(data.sessionId);
-      if (clear.kind !== 'done') return;
+      if (clear.kind !== 'done') return this.fail({ status: answer.status, data }, onError);
       persisted.setItem('raDurePrepaidsId', clear.text);
     }
     // Off the Orvi network, a subscriber who does not stay signed in has the session in memory only:

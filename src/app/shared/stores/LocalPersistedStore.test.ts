@@ -53,6 +53,17 @@ describe('persisted store', () => {
     expect(reopened.getItem('raDurePrepaidsId')).toBe('undefined');
   });
 
+  it('does not reopen an ended session when the app restarts before the new value is sealed', async () => {
+    const storage = new MapStorage();
+    const holder = memoryKeyHolder();
+    const store = await LocalPersistedStore.open(storage, new WebCryptoVault(crypto.subtle, holder));
+    store.setItem('raDurePrepaidsId', 'SESSION-42');
+    await store.flushed();
+    store.setItem('raDurePrepaidsId', 'undefined');
+    const restarted = await LocalPersistedStore.open(storage, new WebCryptoVault(crypto.subtle, holder));
+    expect(restarted.getItem('raDurePrepaidsId')).not.toBe('SESSION-42');
+  });
+
   it.each([
     ['a clear text left by an older build', 'plain-session-id'],
     ['a damaged envelope', 'gcm1:AAAA:BBBB'],

@@ -32,6 +32,8 @@ export class LocalPersistedStore implements PersistedStore {
       return;
     }
     this.sessionId = value;
+    // The older sealed text goes at once: a restart before the new seal lands must not reopen a session just ended.
+    this.remove(key);
     this.pending = this.pending.then(async () => {
       const sealed = await this.vault.seal(value);
       // Another write may have come in meanwhile; only the latest value is stored.
