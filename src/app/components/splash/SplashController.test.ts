@@ -139,10 +139,10 @@ describe('SplashController start-up decisions', () => {
     expect(splash.newVersion).toBe(false);
   });
 
-  it('stays on the splash screen for an answer without a list of builds', async () => {
+  it('offers start-up again with the network error for an answer without a list of builds', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { splash, visited } = await run({ versions: {} as never });
-    expect([splash.newVersion, splash.noNetwork, visited]).toEqual([false, false, []]);
+    expect([splash.newVersion, splash.noNetwork, splash.startFailed, visited]).toEqual([false, false, true, []]);
     warn.mockRestore();
   });
 
@@ -238,11 +238,16 @@ describe('SplashController automatic sign-in answer', () => {
     expect(visited).toEqual(['login']);
   });
 
-  it('stays on the splash screen when the automatic sign-in request fails', async () => {
-    const { ctx, advance, visited } = await run({ platform: phoneBrowser, persisted: FIRST_RUN_DONE, autoSignIn: { status: 500, json: {} } });
+  it('offers start-up again when the automatic sign-in request fails, and signs in on the retry', async () => {
+    const { ctx, advance, visited, splash } = await run({ platform: phoneBrowser, persisted: FIRST_RUN_DONE, autoSignIn: { status: 500, json: {} } });
     await advance(1100);
     expect(ctx.transport.sentTo('LoginV2Rq')).toHaveLength(1);
-    expect(visited).toEqual([]);
+    expect([visited, splash.startFailed]).toEqual([[], true]);
+    ctx.transport.on('LoginV2Rq', { json: { responseCode: '00', msisdn: '6281100000001' } });
+    splash.retry();
+    await ctx.settle();
+    await advance(100);
+    expect([visited, splash.startFailed]).toEqual([['home.dashboard'], false]);
   });
 });
 
@@ -309,15 +314,63 @@ describe('SplashController key material and failures', () => {
   });
 
   it.each([
-    ['fails', { status: 500, json: {} }],
+    ['fails with a status', { status: 500, json: {} }],
+    ['answers with a body that is not JSON', { text: '<html>busy</html>' }],
     ['carries no key', { json: { responseCode: '00' } }],
-  ])('stays on the splash screen when the key request %s', async (_n, reply) => {
+    ['carries a key text the cipher refuses', { json: { key: 'not,a key' } }],
+    ['carries a number for the key', { json: { key: 42 } }],
+  ])('offers start-up again with the network error when the key request %s', async (_n, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const ctx = createTestContext({ persisted: FIRST_RUN_DONE });
     ctx.transport.on('getKey', reply);
-    new SplashController(ctx, new ManualScheduler()).start();
+    const splash = new SplashController(ctx, new ManualScheduler());
+    splash.start();
     await ctx.settle();
     expect(ctx.transport.sentTo('app_version')).toEqual([]);
-    expect(ctx.navigator.visited).toEqual([]);
+    expect([ctx.navigator.visited, splash.startFailed, ctx.SharedDataFactory.getKey()]).toEqual([[], true, undefined]);
+    ctx.transport.on('getKey', { json: { key: KEY } }).on('app_version', { json: { appversion: [{ version: '1.0' }, { version: '1.0' }] } });
+    splash.retry();
+    await ctx.settle();
+    expect([ctx.navigator.visited, splash.startFailed]).toEqual([['login'], false]);
+    warn.mockRestore();
+  });
+
+  it('offers start-up again when the version request fails with a status', async () => {
+    const ctx = createTestContext({ persisted: FIRST_RUN_DONE });
+    ctx.transport.on('getKey', { json: { key: KEY } }).on('app_version', { status: 503, text: 'busy' });
+    const splash = new SplashController(ctx, new ManualScheduler());
+    splash.start();
+    await ctx.settle();
+    expect([splash.startFailed, ctx.navigator.visited]).toEqual([true, []]);
+  });
+
+  it.each([
+    ['Android bridge', androidApp('wifi')],
+    ['iOS native call', { orientation: 0, shell: true, userAgent: IPHONE_UA, connectionType: 'wifi' }],
+  ])('counts a key delivery of the %s that never comes as a failed key request after the request time-out', async (_n, platform) => {
+    const ctx = createTestContext({ platform, settings: { requestTimeoutMs: 5000 } });
+    const scheduler = new ManualScheduler();
+    const splash = new SplashController(ctx, scheduler);
+    splash.start();
+    await ctx.settle();
+    scheduler.advance(4999);
+    expect(splash.startFailed).toBe(false);
+    scheduler.advance(1);
+    expect(splash.startFailed).toBe(true);
+    // A delivery after the time-out moves nothing: the panel's button asks again.
+    ctx.keyEntryPoints.keysSuccess(KEY);
+    ctx.platform.keyRequests[0]?.deliver?.(KEY);
+    await ctx.settle();
+    expect(ctx.transport.sentTo('app_version')).toEqual([]);
+    splash.retry();
+    expect(ctx.platform.keyRequests).toHaveLength(2);
+  });
+
+  it('lets a key delivery in time cancel its time-out', async () => {
+    const { ctx, scheduler, splash } = await run({ platform: androidApp('wifi'), settings: { requestTimeoutMs: 5000 } });
+    scheduler.advance(5000);
+    await ctx.settle();
+    expect(splash.startFailed).toBe(false);
   });
 
   it('shows the no-network panel and the message when offline, and retries the version check only', async () => {

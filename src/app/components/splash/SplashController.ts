@@ -25,9 +25,13 @@ export class SplashController {
   noNetwork = false;
   /** The new-version panel with its Update button. */
   newVersion = false;
+  /** A start-up request failed: the network-error panel, whose button runs start-up again. */
+  startFailed = false;
 
   private build: BuildEntry | undefined;
   private left = false;
+  /** Counts key deliveries asked of the native layer, so a late time-out of an earlier one is ignored. */
+  private nativeKeyAttempt = 0;
   private readonly code: PlatformCode;
 
   constructor(
@@ -56,7 +60,14 @@ export class SplashController {
 
   /** Resumes the sequence once the Android bridge has delivered the key text. */
   succcessCall(): void {
+    this.nativeKeyAttempt += 1;
     this.versionCheck();
+  }
+
+  /** The button of the network-error panel: start-up again from the key material. */
+  retry(): void {
+    this.startFailed = false;
+    this.obtainKeyText();
   }
 
   /** The Update button: the new build's address in the system browser, then the app closes. */
@@ -80,31 +91,56 @@ export class SplashController {
 
   private obtainKeyText(): void {
     const { platform, keyEntryPoints, appKeys } = this.ctx;
+    const failed = () => this.failed();
     if (this.code === '00') {
       const agent = platform.screen.userAgent();
       if (/ipad|iphone|ipod/i.test(agent)) {
+        const attempt = this.awaitNativeKeys();
         const asked = platform.nativeKeys.requestIos((keyText) => {
-          if (typeof keyText !== 'string') return;
+          if (typeof keyText !== 'string' || attempt !== this.nativeKeyAttempt) return;
+          this.nativeKeyAttempt += 1;
           appKeys.keys = keyText;
           this.versionCheck();
         });
         if (asked) return;
       } else if (/android/i.test(agent)) {
         keyEntryPoints.onKeysSuccess(() => this.succcessCall());
+        this.awaitNativeKeys();
         if (platform.nativeKeys.requestAndroid('keysSuccess')) return;
         keyEntryPoints.onKeysSuccess(undefined);
       }
+      this.nativeKeyAttempt += 1;
       // Without the native key bridge the key endpoint stands in, as on any other phone.
       requestKeyText(this.ctx, this.code, (keyText) => {
         appKeys.keys = keyText;
         this.versionCheck();
-      });
+      }, failed);
       return;
     }
     requestKeyText(this.ctx, this.code, (keyText) => {
       this.ctx.SharedDataFactory.setKey(keyText);
       this.versionCheck();
+    }, failed);
+  }
+
+  /** A native key delivery that has not come within the request time-out counts as a failed key request. */
+  private awaitNativeKeys(): number {
+    const attempt = ++this.nativeKeyAttempt;
+    this.scheduler.after(this.ctx.settings.requestTimeoutMs, () => {
+      if (attempt !== this.nativeKeyAttempt) return;
+      // A delivery after this moves nothing; the panel's button asks again.
+      this.nativeKeyAttempt += 1;
+      this.ctx.keyEntryPoints.onKeysSuccess(undefined);
+      this.failed();
     });
+    return attempt;
+  }
+
+  /** A failed start-up request: the message and a way to run start-up again, never a bare splash. */
+  private failed(): void {
+    if (this.left) return;
+    this.noNetwork = false;
+    this.startFailed = true;
   }
 
   private versionCheck(): void {
@@ -117,16 +153,17 @@ export class SplashController {
     }
     const body = WebService.template('appVersion');
     body.IMEI = this.code === '00' ? (platform.device.uniqueId() ?? null) : null;
-    SharedServiceFactory.ServiceCall(WebService.app_version, body, 'POST', (answer) => this.versionAnswer(answer));
+    SharedServiceFactory.ServiceCall(WebService.app_version, body, 'POST', (answer) => this.versionAnswer(answer), () => this.failed());
   }
 
   private versionAnswer({ data }: ServiceAnswer): void {
     if (this.left) return;
     const builds: unknown = (data as JsonRecord).appversion;
     const index = this.ctx.platform.screen.userAgent().includes('Android') ? 0 : 1;
-    // Without the list it is no version answer (a service error): start-up stays, as for a failed request.
+    // Without the list it is no version answer (a service error): a failed request.
     if (!Array.isArray(builds)) {
       console.warn('Version check: the answer holds no list of builds.');
+      this.failed();
       return;
     }
     const build: unknown = builds[index];
@@ -198,7 +235,7 @@ export class SplashController {
       staySigned: persisted.getItem('staySignedInFlag'),
       onNet: persisted.getItem('onNetFlag'),
     };
-    SharedServiceFactory.ServiceCall(WebService.Login, body, 'POST', (answer) => this.autoSignInAnswer(answer));
+    SharedServiceFactory.ServiceCall(WebService.Login, body, 'POST', (answer) => this.autoSignInAnswer(answer), () => this.failed());
   }
 
   private autoSignInAnswer({ data }: ServiceAnswer): void {
