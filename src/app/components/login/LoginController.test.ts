@@ -239,13 +239,20 @@ describe('LoginController sign-in request', () => {
     expect(login.messageShown).toBe(false);
   });
 
-  it('keeps the screen as it was when the sign-in request fails', async () => {
+  it.each([
+    ['with status 500', { status: 500, text: '<html><body>Internal error</body></html>' }],
+    ['with truncated JSON', { text: '{"responseCode":"0' }],
+    ['with null', { json: null }],
+    ['with a list', { json: [] }],
+    ['without an answer', { status: -1 }],
+  ])('keeps the screen as it was and reports the network error once when the sign-in request fails %s', async (_name, reply) => {
     const { ctx, login } = setup();
-    ctx.transport.on('LoginV2Rq', { status: 500, json: {} });
+    ctx.transport.on('LoginV2Rq', reply);
     await signIn(ctx, login, HOME);
     expect(login.numberInput).toBe('6281122334455');
     expect(login.messageShown).toBe(false);
     expect(ctx.navigator.visited).toEqual([]);
+    expect([ctx.messageBox.messages, ctx.loading.on, login.canLogIn]).toEqual([['kesalahan jaringan , coba lagi setelah beberapa waktu'], false, true]);
   });
 });
 
@@ -273,6 +280,32 @@ describe('LoginController while a sign-in is outstanding', () => {
 });
 
 describe('LoginController session loss answering the sign-in', () => {
+  it('shows the session-expired message when the profile information after a sign-in answers with a session loss', async () => {
+    const { ctx, login } = setup({ persisted: { staySignedInFlag: 'True', setProfileFlag: 'True', profileSaved: 'False' } });
+    ctx.transport.on('LoginV2Rq', () => ({ json: { responseCode: '00', sessionId: ctx.cipher.encryptData('S-1') } }));
+    ctx.transport.on('GetIrInfoRq', { json: { responseCode: '04', message: 'Login Again' } });
+    // The profile information is answered well after the sign-in itself.
+    ctx.transport.hold('GetIrInfoRq');
+    await signIn(ctx, login, HOME);
+    ctx.transport.release('GetIrInfoRq');
+    await ctx.settle();
+    expect(ctx.navigator.visited).toEqual(['login']);
+    expect(message(login)).toEqual({ text: ctx.catalogue.t('login.session_expired'), style: 'error-msg', shown: true });
+    expect(ctx.SharedDataFactory.getErrorMsg()).toBe('');
+  });
+
+  it('leaves a pending message to the screen that opens next once this one has gone', async () => {
+    const { ctx, login } = setup({ persisted: { staySignedInFlag: 'True', setProfileFlag: 'True', profileSaved: 'False' } });
+    ctx.transport.on('LoginV2Rq', () => ({ json: { responseCode: '00', sessionId: ctx.cipher.encryptData('S-1') } }));
+    ctx.transport.on('GetIrInfoRq', { json: { responseCode: '04', message: 'Login Again' } });
+    ctx.transport.hold('GetIrInfoRq');
+    await signIn(ctx, login, HOME);
+    login.leave();
+    ctx.transport.release('GetIrInfoRq');
+    await ctx.settle();
+    expect([login.messageShown, ctx.SharedDataFactory.getErrorMsg()]).toEqual([false, ctx.catalogue.t('login.session_expired')]);
+  });
+
   it.each([
     ['Invalid Session', ''],
     ['Login Again', '6281122334455'],
@@ -334,6 +367,14 @@ describe('LoginController sign-in outcomes', () => {
     expect(login.wrongAppShown).toBeUndefined();
     expect(ctx.loading.on).toBe(false);
     expect(ctx.messageBox.messages).toEqual(['kesalahan jaringan , coba lagi setelah beberapa waktu']);
+  });
+
+  it('reports the network error when the content request fails with a status', async () => {
+    const { ctx, login } = setup();
+    answerSignIn(ctx, { responseCode: '07' });
+    ctx.transport.on('CMS', { status: 502, text: 'Bad gateway' });
+    await signIn(ctx, login, HOME);
+    expect([login.wrongAppShown, ctx.loading.on, ctx.messageBox.messages]).toEqual([undefined, false, ['kesalahan jaringan , coba lagi setelah beberapa waktu']]);
   });
 
   it('empties both fields and closes the screen on "back and enter another number"', async () => {

@@ -1,6 +1,7 @@
 import type { AppContext } from '../../AppContext';
 import type { Scheduler } from '../../shared/util/Scheduler';
-import type { JsonRecord, ServiceAnswer } from '../../shared/service/ServiceTypes';
+import type { ErrorCallback, JsonRecord, ServiceAnswer, ServiceFailure } from '../../shared/service/ServiceTypes';
+import { tapFailure } from '../../shared/feedback/tapFailure';
 import { platformCheck, type PlatformCode } from '../../shared/service/platformCheck';
 import { requestKeyText } from '../splash/keyRequest';
 import { hasNetworkForm, internationalForm, numberPrefix, passWordPattern, telNumPattern } from './formatRules';
@@ -42,6 +43,9 @@ export class LoginController {
    * and a second request would count a wrong password twice towards the lock.
    */
   private signInOutstanding = false;
+  /** The screen has gone: what it started may no longer take its one-shot message. */
+  private left = false;
+  private readonly reportFailure: ErrorCallback;
 
   constructor(
     private readonly ctx: AppContext,
@@ -51,6 +55,7 @@ export class LoginController {
     const userName = ctx.persisted.getItem('userName');
     this.numberInput = userName ? userName : '';
     this.pendingMessage = ctx.SharedDataFactory.getErrorMsg();
+    this.reportFailure = tapFailure(ctx);
   }
 
   /** The number as the service would take it; empty for an empty field, undefined while malformed. */
@@ -99,6 +104,11 @@ export class LoginController {
     }
     const pending = SharedDataFactory.getAutologinDifferentUser();
     if (pending) this.handlePendingCode(pending);
+  }
+
+  /** The screen goes away. */
+  leave(): void {
+    this.left = true;
   }
 
   /** Either field got the focus. */
@@ -172,8 +182,8 @@ export class LoginController {
     this.sendSignIn(number, password, this.staySignedIn);
   }
 
-  /** Every answer of the sign-in request, and pending automatic sign-in codes. */
-  loginSuccess(data: JsonRecord): void {
+  /** Every answer of the sign-in request, and pending automatic sign-in codes; settles once what it sent has ended. */
+  loginSuccess(data: JsonRecord): Promise<void> | void {
     const outcome = signInOutcome(data);
     switch (outcome.kind) {
       case 'wrongApp':
@@ -189,15 +199,19 @@ export class LoginController {
       case 'text':
         return this.showError(outcome.text);
       case 'success':
-        completeSignIn(this.ctx, data, this.staySignedIn, this.code);
-        return;
+        return completeSignIn(this.ctx, data, this.staySignedIn, this.code, this.reportFailure);
       case 'none':
         return;
     }
   }
 
-  /** A failed sign-in request: the service client has reported it already. */
-  errorResponse(): void {}
+  /**
+   * A failed sign-in request. The service client reports a missing answer itself; an error status or an
+   * unreadable answer gets the same network error, or the tap would seem to do nothing.
+   */
+  errorResponse(failure: ServiceFailure): void {
+    this.reportFailure(failure);
+  }
 
   /** "Back and enter another number": the wrong-app screens close and both fields empty. */
   backToLogin(): void {
@@ -238,6 +252,7 @@ export class LoginController {
    * its one-shot message is shown here, or the tap would seem to do nothing.
    */
   private showMessageLeftBySignIn(): void {
+    if (this.left) return;
     const text = this.ctx.SharedDataFactory.getErrorMsg();
     if (text) this.showOneShot(text);
   }
@@ -257,7 +272,13 @@ export class LoginController {
     if (onNet !== undefined) body.onNet = onNet;
     if (signedFlag !== undefined) body.signedFlag = signedFlag;
     this.signInOutstanding = true;
-    SharedServiceFactory.ServiceCall(WebService.Login, body, 'POST', (answer) => this.loginSuccess(answer.data), () => this.errorResponse())
+    // The profile requests that follow a success belong to the sign-in: a session loss there leads here too.
+    let followUp: Promise<void> | void;
+    const answered = (answer: ServiceAnswer) => {
+      followUp = this.loginSuccess(answer.data);
+    };
+    SharedServiceFactory.ServiceCall(WebService.Login, body, 'POST', answered, (failure) => this.errorResponse(failure))
+      .then(() => followUp)
       .finally(() => {
         this.signInOutstanding = false;
         this.showMessageLeftBySignIn();
@@ -268,7 +289,7 @@ export class LoginController {
     const request = this.ctx.CMSConstants.template(WRONG_APP_TEMPLATES[app]);
     if (this.contentLang) request.lang = this.contentLang;
     else delete request.lang;
-    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer) => this.wrongAppAnswer(app, answer), 'send', 'cms');
+    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer) => this.wrongAppAnswer(app, answer), 'send', 'cms', this.reportFailure);
   }
 
   private wrongAppAnswer(app: WrongApp, { data }: ServiceAnswer): void {

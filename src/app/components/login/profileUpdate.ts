@@ -1,5 +1,5 @@
 import type { AppContext } from '../../AppContext';
-import { withoutAbsent, type JsonRecord, type ServiceAnswer } from '../../shared/service/ServiceTypes';
+import { withoutAbsent, type ErrorCallback, type JsonRecord, type ServiceAnswer } from '../../shared/service/ServiceTypes';
 import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../shared/service/convertedXml';
 
 type ProfileDeps = Pick<
@@ -24,9 +24,10 @@ const PROFILE_FIELDS = [
 /**
  * Sends the name and e-mail entered before sign-in together with the registration data the service
  * holds: the profile information first, then the update. `done` runs once the update is answered or
- * when the information cannot be used; a transport failure ends the chain.
+ * when the information cannot be used; a failure ends the chain at `onError`. Settles once the chain
+ * has ended, whichever way.
  */
-export function deferredProfileUpdate(ctx: ProfileDeps, done: () => void): void {
+export function deferredProfileUpdate(ctx: ProfileDeps, done: () => void, onError?: ErrorCallback): Promise<void> {
   const { WebService, SharedServiceFactory, persisted, loading } = ctx;
   loading.show();
   const body: JsonRecord = {
@@ -35,18 +36,25 @@ export function deferredProfileUpdate(ctx: ProfileDeps, done: () => void): void 
   };
   const onNet = persisted.getItem('onNetFlag');
   if (onNet !== undefined) body.onNet = onNet;
-  SharedServiceFactory.ServiceCall(WebService.GetProfileInfo, body, 'POST', (answer) => profileInfoAnswer(ctx, answer, done));
+  let update: Promise<void> | undefined;
+  const answered = (answer: ServiceAnswer) => {
+    update = profileInfoAnswer(ctx, answer, done, onError);
+  };
+  return SharedServiceFactory.ServiceCall(WebService.GetProfileInfo, body, 'POST', answered, onError).then(() => update);
 }
 
-function profileInfoAnswer(ctx: ProfileDeps, { data }: ServiceAnswer, done: () => void): void {
-  if (xmlValue(data, ENVELOPE_BODY) === undefined || xmlText(data, COMMON_RESPONSE_CODE) !== '00') return done();
+function profileInfoAnswer(ctx: ProfileDeps, { data }: ServiceAnswer, done: () => void, onError: ErrorCallback | undefined): Promise<void> | undefined {
+  if (xmlValue(data, ENVELOPE_BODY) === undefined || xmlText(data, COMMON_RESPONSE_CODE) !== '00') {
+    done();
+    return undefined;
+  }
   if (xmlValue(data, INFO) !== undefined) {
     for (const [setter, element] of PROFILE_FIELDS) ctx.ProfileDataFactory[setter](xmlText(data, [...INFO, element]) ?? '');
   }
-  sendProfileUpdate(ctx, done);
+  return sendProfileUpdate(ctx, done, onError);
 }
 
-function sendProfileUpdate(ctx: ProfileDeps, done: () => void): void {
+function sendProfileUpdate(ctx: ProfileDeps, done: () => void, onError: ErrorCallback | undefined): Promise<void> {
   const { WebService, SharedServiceFactory, persisted, SharedDataFactory: shared, ProfileDataFactory: profile } = ctx;
   const UpdatePrereqDataRq = withoutAbsent({
     msisdn: persisted.getItem('userName'),
@@ -62,11 +70,11 @@ function sendProfileUpdate(ctx: ProfileDeps, done: () => void): void {
     emailstatus: '0',
   });
   const body: JsonRecord = { Header: null, Body: { Header: {}, UpdatePrereqDataRq }, onNet: 'false' };
-  SharedServiceFactory.ServiceCall(WebService.ProfileUpdate, body, 'POST', ({ data }) => {
+  return SharedServiceFactory.ServiceCall(WebService.ProfileUpdate, body, 'POST', ({ data }) => {
     if (xmlText(data, COMMON_RESPONSE_CODE) === '00') {
       persisted.setItem('setProfileFlag', 'True');
       persisted.setItem('profileSaved', 'True');
     }
     done();
-  });
+  }, onError);
 }

@@ -163,12 +163,17 @@ describe('the profile update after sign-in', () => {
     expect(ctx.navigator.visited).toEqual(['home.dashboard']);
   });
 
-  it('stays on the sign-in screen with the session stored when the information request fails', async () => {
-    const ctx = await signInSuccessfully({ persisted: { ...pendingProfile, staySignedInFlag: 'True' } }, (c) =>
-      c.transport.on('GetIrInfoRq', { status: 500, json: {} }),
-    );
+  it.each([
+    ['information', 'GetIrInfoRq'],
+    ['update', 'UpdatePrereqDataRq'],
+  ])('stays on the sign-in screen with the session stored and the network error when the %s request fails', async (_name, endpoint) => {
+    const ctx = await signInSuccessfully({ persisted: { ...pendingProfile, staySignedInFlag: 'True' } }, (c) => {
+      c.transport.on('GetIrInfoRq', { json: PROFILE_INFO });
+      c.transport.on(endpoint, { status: 500, json: {} });
+    });
     expect(ctx.navigator.visited).toEqual([]);
     expect(ctx.persisted.getItem('raDurePrepaidsId')).toBe('S-1');
+    expect([ctx.messageBox.messages, ctx.loading.on]).toEqual([['kesalahan jaringan , coba lagi setelah beberapa waktu'], false]);
   });
 
   it.each([

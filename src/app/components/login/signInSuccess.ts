@@ -1,5 +1,5 @@
 import type { AppContext } from '../../AppContext';
-import type { JsonRecord } from '../../shared/service/ServiceTypes';
+import type { ErrorCallback, JsonRecord } from '../../shared/service/ServiceTypes';
 import { isFalse, isTrue } from '../../shared/stores/PersistedStore';
 import type { PlatformCode } from '../../shared/service/platformCheck';
 import { deferredProfileUpdate } from './profileUpdate';
@@ -7,9 +7,10 @@ import { sendPushRegistration } from './pushRegistration';
 
 /**
  * A successful sign-in: the session and flags are stored, the device registered for push messages,
- * a profile entered before sign-in sent, and the dashboard opened.
+ * a profile entered before sign-in sent, and the dashboard opened. Settles once the profile's requests,
+ * if any, have ended; their failures go to `onError`.
  */
-export function completeSignIn(ctx: AppContext, data: JsonRecord, staySignedIn: boolean, code: PlatformCode): void {
+export function completeSignIn(ctx: AppContext, data: JsonRecord, staySignedIn: boolean, code: PlatformCode, onError?: ErrorCallback): Promise<void> {
   const { persisted, clock, cipher, SharedDataFactory, navigator } = ctx;
   persisted.setItem('loginDate', clock.now().toString());
   if (isFalse(persisted, 'onNetFlag') && isFalse(persisted, 'staySignedInFlag')) {
@@ -23,6 +24,7 @@ export function completeSignIn(ctx: AppContext, data: JsonRecord, staySignedIn: 
   if (code === '00') sendPushRegistration(ctx);
 
   const toDashboard = () => navigator.go('home.dashboard');
-  if (isTrue(persisted, 'setProfileFlag') && !isTrue(persisted, 'profileSaved')) deferredProfileUpdate(ctx, toDashboard);
-  else toDashboard();
+  if (isTrue(persisted, 'setProfileFlag') && !isTrue(persisted, 'profileSaved')) return deferredProfileUpdate(ctx, toDashboard, onError);
+  toDashboard();
+  return Promise.resolve();
 }

@@ -36,8 +36,11 @@ export interface SubscriberServiceClient {
 
 /** The content-service client: `ServiceCall` of `SharedCmsServiceFactory`. */
 export interface ContentServiceClient {
-  /** mode "send": target is the callback; otherwise target is a `SharedCMSDataFactory` slot name. kind "XBOX" for the subscriber menu. */
-  ServiceCall(request: JsonRecord, target: SuccessCallback | string, mode: string, kind?: string): void;
+  /**
+   * mode "send": target is the callback; otherwise target is a `SharedCMSDataFactory` slot name. kind "XBOX" for the
+   * subscriber menu. `onError`, where given, receives a failure after the client's own handling.
+   */
+  ServiceCall(request: JsonRecord, target: SuccessCallback | string, mode: string, kind?: string, onError?: ErrorCallback): void;
 }
 
 /** The app-wide cipher pair over the key text in force. */

@@ -108,6 +108,19 @@ describe('SharedCmsServiceFactory', () => {
     expect(ctx.messageBox.messages).toEqual(alertKeys.flatMap((k) => [ctx.catalogue.t(k), ctx.catalogue.t(k)]));
   });
 
+  it.each([
+    ['a 500', { status: 500, text: '<html>' }, 500],
+    ['a list in place of the answer', { json: [] }, 200],
+    ['no status at all', { status: -1 }, -1],
+  ])('hands %s to the caller\'s error callback, after hiding the indicator', async (_case, reply, status) => {
+    const { ctx } = setup();
+    ctx.transport.on('XBOXRequest', reply);
+    ctx.loading.show();
+    const seen: unknown[] = [];
+    await ctx.SharedCmsServiceFactory.ServiceCall(ctx.CMSConstants.template('dashboard'), () => undefined, 'send', 'XBOX', (f) => seen.push([f.status, ctx.loading.on]));
+    expect(seen).toEqual([[status, false]]);
+  });
+
   it('does not send a content request whose session id cannot be encrypted under a malformed key text', async () => {
     const { ctx, send, answers } = setup({ ...signedIn, keys: 'bad,key' });
     ctx.loading.show();

@@ -1,6 +1,6 @@
 import { WRONG_APP_PARAMS } from './CMSConstants';
 import type { SharedCMSDataFactory } from '../stores/SharedCMSDataFactory';
-import type { ContentServiceClient, JsonRecord, ServiceFailure, SuccessCallback } from './ServiceTypes';
+import type { ContentServiceClient, ErrorCallback, JsonRecord, ServiceFailure, SuccessCallback } from './ServiceTypes';
 import { NO_STATUS, NOT_SENT_STATUS, toServiceOutcome } from './Transport';
 import type { ServiceClientDeps } from './ServiceClientDeps';
 import { deviceId, platformCheck } from './platformCheck';
@@ -19,7 +19,7 @@ export class SharedCmsServiceFactory implements ContentServiceClient {
   constructor(private readonly deps: SharedCmsServiceDeps) {}
 
   /** Resolves once the answer has been delivered or stored; callers need not wait for it. */
-  ServiceCall(request: JsonRecord, target: SuccessCallback | string, mode: string, kind?: string): Promise<void> {
+  ServiceCall(request: JsonRecord, target: SuccessCallback | string, mode: string, kind?: string, onError?: ErrorCallback): Promise<void> {
     const { persisted, platform } = this.deps;
     request.staySigned = persisted.getItem('staySignedInFlag');
     request.platform = platformCheck(platform);
@@ -33,7 +33,7 @@ export class SharedCmsServiceFactory implements ContentServiceClient {
       } else {
         const sealed = this.deps.cipher.encrypt(persisted.getItem('raDurePrepaidsId'));
         if (sealed.kind === 'failed') {
-          this.fail({ status: NOT_SENT_STATUS });
+          this.fail({ status: NOT_SENT_STATUS }, onError);
           return Promise.resolve();
         }
         request.sessionId = sealed.kind === 'done' ? sealed.text : undefined;
@@ -52,15 +52,16 @@ export class SharedCmsServiceFactory implements ContentServiceClient {
       })
       .then((result) => {
         const outcome = toServiceOutcome(result);
-        if (!outcome.ok) this.fail(outcome.failure);
+        if (!outcome.ok) this.fail(outcome.failure, onError);
         else if (mode === 'send') {
           if (typeof target === 'function') target(outcome.answer);
         } else if (typeof target === 'string') this.deps.SharedCMSDataFactory.updateCMSFactory(target, outcome.answer);
       });
   }
 
-  private fail(failure: ServiceFailure): void {
+  private fail(failure: ServiceFailure, onError: ErrorCallback | undefined): void {
     this.deps.loading.hide();
     if (failure.status === NO_STATUS) this.deps.alert(this.deps.catalogue.t('common.network_error'));
+    onError?.(failure);
   }
 }

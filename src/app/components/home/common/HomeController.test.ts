@@ -123,6 +123,8 @@ describe('HomeController add package', () => {
     home.navigateTo('addPackage');
     await ctx.settle();
     expect([home.marked, ctx.persisted.getItem('homePageName'), ctx.navigator.visited, ctx.loading.on]).toEqual([undefined, 'addPackage', [], false]);
+    // A tap that leads nowhere says why.
+    expect(ctx.messageBox.messages).toEqual(['kesalahan jaringan , coba lagi setelah beberapa waktu']);
   });
 
   it('forgets the target of a failed choice when the next one names none', async () => {

@@ -2,6 +2,7 @@ import type { AppContext } from '../../../AppContext';
 import type { ServiceAnswer } from '../../../shared/service/ServiceTypes';
 import { menuRequest } from './menuRequest';
 import { searchCatalogue, targetId, type PendingTarget } from './catalogueSearch';
+import { tapFailure } from '../../../shared/feedback/tapFailure';
 
 /** The tab-bar entries that can be marked; the centre plus entry never is. */
 export type TabName = 'home' | 'packages' | 'addPackage' | 'more';
@@ -13,7 +14,8 @@ export const DO_NOT_NAVIGATE = 'doNotNavigate';
 
 type HomeDeps = Pick<
   AppContext,
-  'persisted' | 'navigator' | 'loading' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'CMSConstants' | 'cipher' | 'platform'
+  | 'persisted' | 'navigator' | 'loading' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'CMSConstants' | 'cipher'
+  | 'platform' | 'alert' | 'catalogue'
 >;
 
 const TAB_STATES: Record<Exclude<TabName, 'addPackage'>, string> = {
@@ -74,7 +76,8 @@ export class HomeController {
   private requestCatalogue(): void {
     this.ctx.loading.show();
     const request = menuRequest(this.ctx, undefined);
-    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer) => this.catalogueAnswered(answer), 'send', 'XBOX');
+    // Always a tap (Add Package, a banner, an add picture): a failure is reported, never silent.
+    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer) => this.catalogueAnswered(answer), 'send', 'XBOX', tapFailure(this.ctx));
   }
 
   private catalogueAnswered(answer: ServiceAnswer): void {
