@@ -2,15 +2,17 @@ import { createApp, markRaw, reactive } from 'vue';
 import { get, set } from 'idb-keyval';
 import App from './app/App.vue';
 import './app/styles/base.css';
-import { loadSettings, SettingsError } from './app/settings';
+import { DEFAULT_REQUEST_TIMEOUT_MS, loadSettings, SettingsError } from './app/settings';
+import { timedFetch } from './app/shared/util/timedFetch';
 import { showBootError } from './app/bootError';
 import { createPlatform } from './platform';
 import { LocalPersistedStore } from './app/shared/stores/LocalPersistedStore';
 import { WebCryptoVault, noVault, type SessionVault } from './app/shared/session/SessionVault';
 import { SharedDataFactory } from './app/shared/stores/SharedDataFactory';
+import { hasStoredSession, isSessionId } from './app/shared/stores/PersistedStore';
 import { ProfileDataFactory } from './app/shared/stores/ProfileDataFactory';
 import { SharedCMSDataFactory } from './app/shared/stores/SharedCMSDataFactory';
-import { TextCatalogue, loadLocaleFiles } from './app/i18n/TextCatalogue';
+import { LocaleFileError, TextCatalogue, loadLocaleFiles } from './app/i18n/TextCatalogue';
 import { systemClock } from './app/shared/util/Clock';
 import { StartRoute, addressFromHash } from './app/StartRoute';
 import { createAppRouter } from './app/router';
@@ -44,10 +46,12 @@ function sessionVault(): SessionVault {
 
 async function boot(root: HTMLElement): Promise<void> {
   // Settings, texts and the sealed session id do not depend on each other: fetch and open them together.
+  // The settings cannot give the time-out of their own fetch, so the files take the default one.
+  const bootFetch = timedFetch(fetch.bind(globalThis), DEFAULT_REQUEST_TIMEOUT_MS);
   const [settings, persisted, locales] = await Promise.all([
-    loadSettings(fetch.bind(globalThis), `${BASE}settings.json`),
+    loadSettings(bootFetch, `${BASE}settings.json`),
     LocalPersistedStore.open(window.localStorage, sessionVault()),
-    loadLocaleFiles(fetch.bind(globalThis), BASE),
+    loadLocaleFiles(bootFetch, BASE),
   ]);
   const platform = createPlatform(window);
   persisted.setItem('homePageName', 'home');
@@ -57,7 +61,9 @@ async function boot(root: HTMLElement): Promise<void> {
   const startRoute = new StartRoute(addressFromHash(window.location.hash));
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/splash`);
 
-  const router = createAppRouter(platform.analytics);
+  const shared = new SharedDataFactory();
+  const sessionHeld = () => isSessionId(shared.getSessionID()) || hasStoredSession(persisted);
+  const router = createAppRouter(platform.analytics, undefined, undefined, sessionHeld);
   const navigator: Navigator = {
     go: (state) => void router.push({ name: state }),
     current: () => (typeof router.currentRoute.value.name === 'string' ? router.currentRoute.value.name : undefined),
@@ -66,7 +72,7 @@ async function boot(root: HTMLElement): Promise<void> {
     settings,
     platform,
     persisted,
-    SharedDataFactory: new SharedDataFactory(),
+    SharedDataFactory: shared,
     ProfileDataFactory: new ProfileDataFactory(),
     SharedCMSDataFactory: new SharedCMSDataFactory(),
     catalogue: catalogue as TextCatalogue,
@@ -91,8 +97,8 @@ async function boot(root: HTMLElement): Promise<void> {
 const root = document.getElementById('app');
 if (root) {
   boot(root).catch((error: unknown) => {
-    const message = error instanceof SettingsError ? error.message : 'An unexpected error stopped the start. Please reload.';
-    if (!(error instanceof SettingsError)) console.error(error);
-    showBootError(root, message);
+    const known = error instanceof SettingsError || error instanceof LocaleFileError;
+    if (!known) console.error(error);
+    showBootError(root, known ? error.message : 'An unexpected error stopped the start.', () => window.location.reload());
   });
 }

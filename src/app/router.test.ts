@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
@@ -10,9 +10,9 @@ import { FakePlatform } from '../testing/FakePlatform';
 
 const Root = defineComponent({ render: () => h(RouterView) });
 
-async function mountedRouter() {
+async function mountedRouter(sessionHeld?: () => boolean) {
   const platform = new FakePlatform();
-  const router = createAppRouter(platform.analytics, createMemoryHistory(), {});
+  const router = createAppRouter(platform.analytics, createMemoryHistory(), {}, sessionHeld);
   const wrapper = mount(Root, { global: { plugins: [router] } });
   await router.push('/splash');
   return { router, wrapper, platform };
@@ -50,6 +50,27 @@ describe('screen map', () => {
     const { router } = await mountedRouter();
     await router.push(address);
     expect(router.currentRoute.value.name).toBe(state);
+  });
+
+  it('goes on when the page-view report throws', async () => {
+    const { router, platform } = await mountedRouter();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    platform.analytics.pageView = () => {
+      throw new Error('broken analytics plugin');
+    };
+    await router.push({ name: 'login' });
+    expect(router.currentRoute.value.name).toBe('login');
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['no session is held', false, 'login'],
+    ['a session is held', true, 'home.packages'],
+  ])('opens a home-shell address as the sign-in screen only when %s', async (_case, held, shown) => {
+    const { router, platform } = await mountedRouter(() => held);
+    await router.push('/home/packages');
+    expect(router.currentRoute.value.name).toBe(shown);
+    expect(platform.pageViews.at(-1)).toBe(`${shown} page`);
   });
 
   it('reports a page view named after the target state before each transition', async () => {

@@ -33,15 +33,27 @@ export function buildRoutes(pages: PageRegistry = PAGES): RouteRecordRaw[] {
   return [...roots, { path: '/:pathMatch(.*)*', redirect: '/splash' }];
 }
 
-/** Every transition first reports a page view named after its target state. */
+/**
+ * Every transition first reports a page view named after its target state; a failing report never holds
+ * the transition up. A home-shell state entered while no session is held, in memory or in the store (Back
+ * after a session loss, say), opens the sign-in screen instead: its requests could only fail.
+ */
 export function createAppRouter(
   analytics: AnalyticsPort,
   history: RouterHistory = createWebHashHistory(),
   pages: PageRegistry = PAGES,
+  sessionHeld: () => boolean = () => true,
 ): Router {
   const router = createRouter({ history, routes: buildRoutes(pages) });
   router.beforeEach((to) => {
-    if (typeof to.name === 'string') analytics.pageView(`${to.name} page`);
+    if (typeof to.name !== 'string') return undefined;
+    if (to.name.startsWith('home.') && !sessionHeld()) return { name: 'login' };
+    try {
+      analytics.pageView(`${to.name} page`);
+    } catch (error) {
+      console.warn('Page view not reported:', error instanceof Error ? error.message : String(error));
+    }
+    return undefined;
   });
   return router;
 }

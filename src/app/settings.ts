@@ -24,6 +24,9 @@ export interface Settings {
   requestTimeoutMs: number;
 }
 
+/** Every request's time-out unless the settings shorten it; also the time-out of the files fetched at boot. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 90_000;
+
 export class SettingsError extends Error {
   constructor(readonly field: string, reason: string) {
     super(`settings.json: "${field}" ${reason}`);
@@ -87,7 +90,7 @@ export function parseSettings(raw: unknown): Settings {
   }
   const s = { ...record } as unknown as Settings;
   for (const id of ['pushSenderId', 'deviceTrackerId', 'webAnalyticsPropertyId', 'tagManagerContainerId'] as const) s[id] ??= '';
-  s.requestTimeoutMs ??= 90_000;
+  s.requestTimeoutMs ??= DEFAULT_REQUEST_TIMEOUT_MS;
   return s;
 }
 

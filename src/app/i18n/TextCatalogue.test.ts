@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TextCatalogue, startLanguages, type LocaleFile } from './TextCatalogue';
+import { TextCatalogue, loadLocaleFiles, startLanguages, type LocaleFile } from './TextCatalogue';
 
 const english: LocaleFile = {
   login: { Login: 'Login', only_english: 'Only English' },
@@ -48,5 +48,24 @@ describe('text catalogue', () => {
   it('takes the later text where a file repeats a key', () => {
     const file = JSON.parse('{"store_front":{"you_have_selected":"first","you_have_selected":"YOU HAVE SELECTED"}}');
     expect(new TextCatalogue({ english: file, bahasa: {} }, 'english').t('store_front.you_have_selected')).toBe('YOU HAVE SELECTED');
+  });
+});
+
+describe('loading the text catalogue files', () => {
+  const answering = (english: () => Promise<Response>): typeof fetch => async (input) =>
+    String(input).includes('english') ? english() : new Response('{"common":{"done":"Done"}}');
+
+  it('reads both files', async () => {
+    const files = await loadLocaleFiles(answering(async () => new Response('{"common":{"done":"Done"}}')), '/prepaid/');
+    expect(files.english).toEqual({ common: { done: 'Done' } });
+  });
+
+  it.each([
+    ['a missing file', async () => new Response('nope', { status: 404 })],
+    ['a file that is not JSON', async () => new Response('{"common":')],
+    ['a list in place of the groups', async () => new Response('[]')],
+    ['no answer within the time-out', async () => Promise.reject(new DOMException('aborted', 'AbortError'))],
+  ])('refuses to start without its texts on %s', async (_case, english) => {
+    await expect(loadLocaleFiles(answering(english), '/prepaid/')).rejects.toThrow('The English screen texts could not be loaded.');
   });
 });

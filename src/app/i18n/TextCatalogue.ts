@@ -48,14 +48,24 @@ export class TextCatalogue {
 }
 
 /** Fetches both locale files; a missing file counts as empty so the app still starts. */
+/** A text catalogue file that could not be fetched or read: the app cannot start without its texts. */
+export class LocaleFileError extends Error {
+  constructor(lang: LanguageKey) {
+    super(`The ${lang === 'english' ? 'English' : 'Bahasa'} screen texts could not be loaded.`);
+  }
+}
+
 export async function loadLocaleFiles(fetchFn: typeof fetch, base: string): Promise<Record<LanguageKey, LocaleFile>> {
   const load = async (lang: LanguageKey): Promise<LocaleFile> => {
+    let file: unknown;
     try {
       const r = await fetchFn(`${base}assets/multi-language/locale-${lang}.json`);
-      return r.ok ? ((await r.json()) as LocaleFile) : {};
+      file = r.ok ? await r.json() : undefined;
     } catch {
-      return {};
+      file = undefined;
     }
+    if (file === null || typeof file !== 'object' || Array.isArray(file)) throw new LocaleFileError(lang);
+    return file as LocaleFile;
   };
   const [english, bahasa] = await Promise.all([load('english'), load('bahasa')]);
   return { english, bahasa };

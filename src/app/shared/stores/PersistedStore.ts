@@ -31,8 +31,12 @@ export function isFalse(store: PersistedStore, key: PersistedKey): boolean {
   return store.getItem(key) === 'False';
 }
 
-/** A stored session id counts only when it is non-empty, not "undefined" and not a single blank. */
-export function hasStoredSession(store: PersistedStore): boolean {
-  const id = store.getItem('raDurePrepaidsId');
+/** A session id counts only when it is non-empty, not "undefined" and not a single blank. */
+export function isSessionId(id: string | undefined): id is string {
   return id !== undefined && id !== '' && id !== 'undefined' && id !== ' ';
+}
+
+/** Start-up's test of the stored session id. */
+export function hasStoredSession(store: PersistedStore): boolean {
+  return isSessionId(store.getItem('raDurePrepaidsId'));
 }
