@@ -188,3 +188,26 @@ describe('content requests', () => {
     expect((await sandbox.post('CMS', { ...content('x'), type: 'icon' })).statusCode).toBe(404);
   });
 });
+
+describe('checks across a request', () => {
+  let sandbox: Awaited<ReturnType<typeof testSandbox>>;
+  afterEach(() => sandbox.app.close());
+
+  it('records a signed-in request without staySigned, as the flag is written before every sign-in', async () => {
+    sandbox = await testSandbox([probe]);
+    const { sessionId } = createSession(sandbox.state, '6281122334455');
+    const { staySigned: _left, ...body } = profileBody(sessionId);
+    await sandbox.post('GetIrInfoRq', body);
+    await sandbox.post('GetIrInfoRq', profileBody(null));
+    expect(sandbox.state.deviations).toEqual([
+      { endpoint: 'GetIrInfoRq', problem: 'staySigned is missing although the stay-signed-in flag has been written' },
+    ]);
+  });
+
+  it('records members of a service element out of their order', async () => {
+    sandbox = await testSandbox([probe]);
+    const { sessionId } = createSession(sandbox.state, '6281122334455');
+    await sandbox.post('GetIrInfoRq', serviceBody({ Body: { Header: { IMEI: 7, ReqID: '3' }, GetIrInfoRq: { transactionId: '5111145', msisdn: '6281122334455' } } }, sessionId));
+    expect(sandbox.state.deviations).toContainEqual({ endpoint: 'GetIrInfoRq', problem: expect.stringContaining('lists "transactionId" before "msisdn"') });
+  });
+});

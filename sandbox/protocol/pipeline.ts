@@ -4,6 +4,7 @@ import type { SandboxState } from '../state.ts';
 import { invalidSession } from './answers.ts';
 import { HttpAnswer, isRecord, type EndpointCall, type EndpointRegistry, type JsonRecord } from './endpoint.ts';
 import { WRONG_APP_PARAMS } from './envelope.ts';
+import { memberOrderProblems } from './memberOrder.ts';
 import { SERVICE_ENDPOINTS } from './names.ts';
 import { s } from './schema.ts';
 import type { Session } from './sessions.ts';
@@ -83,9 +84,13 @@ export async function serveServiceRequest(
   const route = registry.route(name, received);
   if (!route && !SERVICE_ENDPOINTS.includes(name)) state.deviation(name, `"${name}" is no endpoint of the service`);
   for (const problem of route?.check(received) ?? []) state.deviation(name, problem);
+  for (const problem of memberOrderProblems(name, received)) state.deviation(name, problem);
 
   const body = isRecord(received) ? received : {};
   const session = sessionOf(state, name, body);
+  // Every session began with a sign-in, and the client writes the stay-signed-in flag before any sign-in.
+  if ((session || name === 'LoginV2Rq') && !('staySigned' in body))
+    state.deviation(name, 'staySigned is missing although the stay-signed-in flag has been written');
 
   const fault = state.faults.for(name);
   if (fault && (await playFault(fault, reply, state.held))) return reply;

@@ -1,0 +1,54 @@
+import { isRecord } from './endpoint.ts';
+
+/** A service element whose members must come in the order of the element's definition. */
+interface ElementOrder {
+  endpoint: string;
+  /** Where the element lies in the request body. */
+  element: readonly string[];
+  order: readonly string[];
+}
+
+/**
+ * The service may map a request's JSON onto an XML schema in sequence, so a service element's members must
+ * keep the order of its definition. Only the elements listed here are checked, each order read off the
+ * element's definition; an endpoint joins the list once its order has been checked against it.
+ */
+export const MEMBER_ORDERS: readonly ElementOrder[] = [
+  { endpoint: 'LoginV2Rq', element: ['Body', 'LoginV2Rq'], order: ['msisdn', 'pass'] },
+  { endpoint: 'GetIrInfoRq', element: ['Body', 'GetIrInfoRq'], order: ['msisdn', 'transactionId'] },
+  {
+    endpoint: 'UpdatePrereqDataRq',
+    element: ['Body', 'UpdatePrereqDataRq'],
+    order: ['msisdn', 'transactionid', 'name', 'idnumber', 'address', 'birthplace', 'birthdate', 'gender', 'identitytype', 'emailaddress', 'emailstatus'],
+  },
+  { endpoint: 'opGetDeviceInfoRq', element: ['Body', 'opGetDeviceInfoRq'], order: ['headerRq', 'msisdn'] },
+  { endpoint: 'opGetDeviceInfoRq', element: ['Body', 'opGetDeviceInfoRq', 'headerRq'], order: ['requestDate', 'requestId', 'channel'] },
+  { endpoint: 'GetRemainingAllowanceDiameterWebInfoRq', element: ['Body', 'GetRemainingAllowanceDiameterWebInfoRq'], order: ['msisdn', 'channel', 'service_type'] },
+  { endpoint: 'PayloadQueryBalanceReq', element: ['Body', 'PayloadQueryBalanceReq'], order: ['msisdn', 'type'] },
+  { endpoint: 'GetLast5TransactionsDetailRq', element: ['Body', 'GetLast5TransactionsDetailRq'], order: ['msisdn', 'type'] },
+  {
+    endpoint: 'XBOXRequest',
+    element: ['Body', 'XBOXRequest'],
+    order: ['requestName', 'Subscriber_Number', 'Source', 'Trans_ID', 'Home_POC', 'PRICE_PLAN', 'PayCat', 'Active_End', 'Grace_End', 'Rembal', 'IMSI', 'IMEI', 'Shortcode'],
+  },
+];
+
+function elementAt(body: unknown, path: readonly string[]): unknown {
+  return path.reduce<unknown>((node, key) => (isRecord(node) ? node[key] : undefined), body);
+}
+
+/** Members out of their element's order, as problems naming the members (never a value). */
+export function memberOrderProblems(endpoint: string, body: unknown): string[] {
+  const problems: string[] = [];
+  for (const { element, order } of MEMBER_ORDERS.filter((o) => o.endpoint === endpoint)) {
+    const node = elementAt(body, element);
+    if (!isRecord(node)) continue;
+    const known = Object.keys(node).filter((member) => order.includes(member));
+    for (let i = 1; i < known.length; i += 1) {
+      const [before, after] = [known[i - 1]!, known[i]!];
+      if (order.indexOf(before) > order.indexOf(after))
+        problems.push(`${element.join('.')} lists "${before}" before "${after}"; the element's order is ${order.join(', ')}`);
+    }
+  }
+  return problems;
+}
