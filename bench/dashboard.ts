@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { ADMIN_HEADERS } from '../sandbox/admin';
 import { launchChromium } from '../tests/browser/harness/chromium';
 import { signedInStorage, signInOnScreen } from '../tests/browser/harness/signIn';
 
@@ -69,7 +70,7 @@ function median(values: number[]): number {
 async function measure(page: Page, sandbox: RunningSandbox, delayMs: number): Promise<Entry> {
   await fetch(`${sandbox.url}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { ...ADMIN_HEADERS },
     body: JSON.stringify({ endpoint: '*', delayMs }),
   });
   const entries: Entry[] = [];

@@ -32,6 +32,25 @@ describe('the admin API', () => {
     expect(res.statusCode).toBe(403);
   });
 
+  it.each([
+    ['without the admin header', { 'content-type': 'application/json' }],
+    ['as plain text, as a form on another site may post it', { 'content-type': 'text/plain', 'x-sandbox-admin': '1' }],
+    ['from another origin', { 'content-type': 'application/json', 'x-sandbox-admin': '1', origin: 'http://evil.example' }],
+  ])('refuses a call %s', async (_case, headers) => {
+    sandbox = await testSandbox();
+    const res = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/settings', headers, payload: JSON.stringify({ RaDurePrepaidUrl: 'http://evil.example/' }) });
+    expect(res.statusCode).toBe(403);
+    expect(sandbox.state.settingsOverrides).toEqual({});
+  });
+
+  it('takes a call from a page of its own origin', async () => {
+    sandbox = await testSandbox();
+    const res = await sandbox.app.inject({
+      method: 'GET', url: '/__sandbox/key-text', headers: { 'content-type': 'application/json', 'x-sandbox-admin': '1', origin: 'http://localhost:80' },
+    });
+    expect(res.statusCode).toBe(200);
+  });
+
   it('gives the key text in force to loopback callers', async () => {
     sandbox = await testSandbox();
     expect((await sandbox.admin('GET', 'key-text')).json()).toEqual({ keyText: sandbox.state.keys.keyText() });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { parseFault } from './faults.ts';
+import { NATIVE_KEY_FETCH, parseFault, playFault } from './faults.ts';
 import { parseJson } from './protocol/pipeline.ts';
 import { isRecord } from './protocol/endpoint.ts';
 import type { SandboxState } from './state.ts';
@@ -11,6 +11,24 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 function fromLoopback(request: FastifyRequest): boolean {
   const host = (request.headers.host ?? '').replace(/:\d+$/, '');
   return LOOPBACK_ADDRESSES.has(request.socket.remoteAddress ?? '') && LOOPBACK_HOSTS.has(host);
+}
+
+/**
+ * Every admin call carries this header and a JSON content type. A page on another site can send neither
+ * without the browser asking first (a preflight), which the admin API never grants.
+ */
+export const ADMIN_HEADER = 'x-sandbox-admin';
+
+/** The headers of an admin call, for the tests, the benchmarks and `npm start`. */
+export const ADMIN_HEADERS: Readonly<Record<string, string>> = { 'content-type': 'application/json', [ADMIN_HEADER]: '1' };
+
+/** Why an admin call is refused (cross-site or not made by a tool), or undefined. */
+function crossSiteProblem(request: FastifyRequest, ownOrigin: string): string | undefined {
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== ownOrigin) return 'the admin API answers its own origin only';
+  if (request.headers[ADMIN_HEADER] !== '1') return `the admin API needs the header "${ADMIN_HEADER}: 1"`;
+  if (!String(request.headers['content-type'] ?? '').startsWith('application/json')) return 'the admin API takes JSON only';
+  return undefined;
 }
 
 type Json = Record<string, unknown>;
@@ -39,6 +57,8 @@ export function registerAdmin(app: FastifyInstance, state: SandboxState): void {
     async (admin) => {
       admin.addHook('onRequest', async (request, reply) => {
         if (!fromLoopback(request)) return reply.code(403).send({ error: 'the admin API answers loopback callers only' });
+        const problem = crossSiteProblem(request, state.origin ?? `${request.protocol}://${request.host}`);
+        if (problem) return reply.code(403).send({ error: problem });
       });
 
       admin.post('/reset', async () => {
@@ -75,7 +95,11 @@ export function registerAdmin(app: FastifyInstance, state: SandboxState): void {
         return state.config;
       });
 
-      admin.get('/key-text', async () => ({ keyText: state.keys.keyText() }));
+      admin.get('/key-text', async (_request, reply) => {
+        const fault = state.faults.for(NATIVE_KEY_FETCH, false);
+        if (fault && (await playFault(fault, reply, state.held))) return reply;
+        return { keyText: state.keys.keyText() };
+      });
 
       admin.post('/clock', async (request, reply) => {
         const body = objectBody(request, reply);

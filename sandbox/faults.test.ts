@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MALFORMED_BODY } from './faults.ts';
+import { HTML_ERROR_PAGE, MALFORMED_BODY, NATIVE_KEY_FETCH } from './faults.ts';
 import { startSandbox } from './server.ts';
+import { ADMIN_HEADERS } from './admin.ts';
 import { fixtureDist, keyBody, testSandbox } from './testing/fixture.ts';
 
 describe('injected faults', () => {
@@ -11,6 +12,11 @@ describe('injected faults', () => {
     ['a status', { status: 503 }, 503, (body: string) => expect(JSON.parse(body)).toHaveProperty('error')],
     ['a malformed body', { malformed: true }, 200, (body: string) => expect(body).toBe(MALFORMED_BODY)],
     ['a malformed body with a status', { malformed: true, status: 502 }, 502, (body: string) => expect(body).toBe(MALFORMED_BODY)],
+    ['an HTML error page', { html: true }, 500, (body: string) => expect(body).toBe(HTML_ERROR_PAGE)],
+    ['null', { answer: null }, 200, (body: string) => expect(body).toBe('null')],
+    ['a list', { answer: [] }, 200, (body: string) => expect(body).toBe('[]')],
+    ['the service\'s answer stripped of every leaf', { mutate: 'strip' }, 200, (body: string) => expect(JSON.parse(body)).toEqual({})],
+    ['the service\'s answer with an unknown code', { mutate: 'unknownCode' }, 200, (body: string) => expect(JSON.parse(body).responseCode).toBe('42')],
   ])('answer with %s in place of the service', async (_, fault, status, checkBody) => {
     sandbox = await testSandbox();
     expect((await sandbox.admin('POST', 'faults', { endpoint: 'getKey', ...fault })).statusCode).toBe(200);
@@ -49,6 +55,12 @@ describe('injected faults', () => {
     expect((await sandbox.app.inject({ method: 'GET', url: '/prepaid/settings.json' })).statusCode).toBe(200);
   });
 
+  it('reach the simulated shell\'s own key fetch by its name', async () => {
+    sandbox = await testSandbox();
+    await sandbox.admin('POST', 'faults', { endpoint: NATIVE_KEY_FETCH, answer: null });
+    expect((await sandbox.admin('GET', 'key-text')).body).toBe('null');
+  });
+
   it('reach app files fetched through the service client by their path', async () => {
     sandbox = await testSandbox();
     await sandbox.admin('POST', 'faults', { endpoint: 'assets/JSON/Prefix.json', status: 500 });
@@ -81,7 +93,7 @@ describe('a held request over HTTP', () => {
   it('is let go when the client gives up, and does not keep the sandbox from closing', async () => {
     const running = await startSandbox({ distDir: fixtureDist(), quiet: true, endpointFiles: ['key.ts'] });
     const admin = (body: unknown) =>
-      fetch(`${running.url}/__sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${running.url}/__sandbox/faults`, { method: 'POST', headers: { ...ADMIN_HEADERS }, body: JSON.stringify(body) });
     const send = (signal?: AbortSignal) =>
       fetch(`${running.url}/prepaid/getKey`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(keyBody()), signal });
     try {

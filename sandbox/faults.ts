@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { MUTATIONS, type Mutation } from './answerMutations.ts';
 
 /** What goes wrong with one endpoint's answers until the faults are cleared. */
 export interface Fault {
@@ -9,6 +10,12 @@ export interface Fault {
   noAnswer?: boolean;
   /** Answer with a body that is not JSON. */
   malformed?: boolean;
+  /** Answer with an HTML error page (status 500 unless `status` says otherwise). */
+  html?: boolean;
+  /** Answer with this JSON value (`null`, a list, an empty object...), status 200 unless `status` says otherwise. */
+  answer?: unknown;
+  /** The service's own answer, spoilt (see answerMutations.ts). */
+  mutate?: Mutation;
 }
 
 export const ALL_ENDPOINTS = '*';
@@ -16,10 +23,16 @@ export const ALL_ENDPOINTS = '*';
 /** A body that a JSON reader chokes on, sent as application/json. */
 export const MALFORMED_BODY = '{"responseCode":"00","message":';
 
+/** What a proxy or server in front of the service answers when it breaks down. */
+export const HTML_ERROR_PAGE = '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
+
+/** The fault for the simulated shell's own key fetch (GET /__sandbox/key-text), which no service endpoint has. */
+export const NATIVE_KEY_FETCH = 'native-key-text';
+
 /** Reads an admin fault request; gives the problem as text when it is not one. */
 export function parseFault(value: unknown): { endpoint: string; fault: Fault } | string {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'a fault is a JSON object';
-  const { endpoint, delayMs, status, noAnswer, malformed, ...rest } = value as Record<string, unknown>;
+  const { endpoint, delayMs, status, noAnswer, malformed, html, answer, mutate, ...rest } = value as Record<string, unknown>;
   if (Object.keys(rest).length > 0) return `unknown fault member "${Object.keys(rest)[0]}"`;
   if (typeof endpoint !== 'string' || endpoint === '') return '"endpoint" must name an endpoint or "*"';
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 600_000))
@@ -28,11 +41,16 @@ export function parseFault(value: unknown): { endpoint: string; fault: Fault } |
     return '"status" must be an HTTP status';
   if (noAnswer !== undefined && typeof noAnswer !== 'boolean') return '"noAnswer" must be true or false';
   if (malformed !== undefined && typeof malformed !== 'boolean') return '"malformed" must be true or false';
+  if (html !== undefined && typeof html !== 'boolean') return '"html" must be true or false';
+  if (mutate !== undefined && !MUTATIONS.includes(mutate as Mutation)) return `"mutate" must be one of ${MUTATIONS.join(', ')}`;
   const fault: Fault = {};
   if (delayMs !== undefined) fault.delayMs = delayMs as number;
   if (status !== undefined) fault.status = status as number;
   if (noAnswer) fault.noAnswer = true;
   if (malformed) fault.malformed = true;
+  if (html) fault.html = true;
+  if ('answer' in (value as object)) fault.answer = answer;
+  if (mutate !== undefined) fault.mutate = mutate as Mutation;
   return { endpoint, fault };
 }
 
@@ -81,7 +99,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Plays a fault out. Returns true when the fault answered (or swallowed) the request,
- * false when the service's own answer should follow (a delay alone).
+ * false when the service's own answer should follow (a delay, a mutation).
  */
 export async function playFault(fault: Fault, reply: FastifyReply, held: HeldRequests): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs);
@@ -91,6 +109,14 @@ export async function playFault(fault: Fault, reply: FastifyReply, held: HeldReq
   }
   if (fault.malformed) {
     await reply.code(fault.status ?? 200).type('application/json').send(MALFORMED_BODY);
+    return true;
+  }
+  if (fault.html) {
+    await reply.code(fault.status ?? 500).type('text/html; charset=utf-8').send(HTML_ERROR_PAGE);
+    return true;
+  }
+  if ('answer' in fault) {
+    await reply.code(fault.status ?? 200).type('application/json').send(JSON.stringify(fault.answer));
     return true;
   }
   if (fault.status !== undefined) {

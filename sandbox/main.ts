@@ -1,5 +1,6 @@
 import { loadSeed } from './seed/load.ts';
 import { startSandbox } from './server.ts';
+import { ADMIN_HEADERS } from './admin.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const sandbox = await startSandbox({ port });
@@ -8,7 +9,7 @@ if (deviceLine) {
   // Stands in for the network's own number detection, so a phone browser signs in automatically.
   await fetch(`${sandbox.url}/__sandbox/config`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { ...ADMIN_HEADERS },
     body: JSON.stringify({ deviceLine }),
   });
 }

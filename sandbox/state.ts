@@ -5,6 +5,7 @@ import { KeyMaterial } from './protocol/keyMaterial.ts';
 import { SessionRegistry } from './protocol/sessions.ts';
 import { loadSeed } from './seed/load.ts';
 import type { SeedSubscriber } from './seed/types.ts';
+import { appendBounded, cutLongTexts } from './requestRecord.ts';
 
 export interface Deviation {
   endpoint: string;
@@ -61,6 +62,11 @@ export class SandboxState {
   }
 
   deviation(endpoint: string, problem: string): void {
-    this.deviations.push({ endpoint, problem });
+    appendBounded(this.deviations, { endpoint, problem });
+  }
+
+  /** Keeps a received request for the tests: the newest few thousand, long texts cut. */
+  recordRequest(endpoint: string, body: unknown): void {
+    appendBounded(this.requests, { endpoint, body: cutLongTexts(body) });
   }
 }

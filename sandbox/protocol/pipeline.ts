@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { playFault } from '../faults.ts';
+import { mutateAnswer } from '../answerMutations.ts';
 import type { SandboxState } from '../state.ts';
 import { invalidSession } from './answers.ts';
 import { HttpAnswer, isRecord, type EndpointCall, type EndpointRegistry, type JsonRecord } from './endpoint.ts';
@@ -72,12 +73,12 @@ export async function serveServiceRequest(
 ): Promise<FastifyReply> {
   const parsed = parseJson(request.body);
   if (!parsed) {
-    state.requests.push({ endpoint: name, body: null });
+    state.recordRequest(name, null);
     state.deviation(name, 'body is not JSON');
     return reply.code(400).send({ error: 'the request body is not JSON' });
   }
   const received = parsed.value;
-  state.requests.push({ endpoint: name, body: received });
+  state.recordRequest(name, received);
   if (!String(request.headers['content-type'] ?? '').startsWith('application/json'))
     state.deviation(name, 'Content-Type is not application/json');
 
@@ -100,5 +101,5 @@ export async function serveServiceRequest(
 
   const answer = await route.handle(callFor(state, name, body, session));
   if (answer instanceof HttpAnswer) return reply.code(answer.status).send(answer.body);
-  return reply.send(answer);
+  return reply.send(fault?.mutate ? mutateAnswer(answer, fault.mutate) : answer);
 }

@@ -53,10 +53,21 @@
     window.setTimeout(task, ms || 0);
   }
 
+  // The native side fetches the key text from the sandbox's admin API (its own header, as any admin call).
+  // An answer that holds no key text (a page, null, nothing) is a failed native key fetch: it is recorded and
+  // the entry point is never called, as a native layer that cannot get its keys calls nothing.
   function fetchKeyText() {
-    return fetch('/__sandbox/key-text', { cache: 'no-store' })
+    return fetch('/__sandbox/key-text', { cache: 'no-store', headers: { 'content-type': 'application/json', 'x-sandbox-admin': '1' } })
       .then(function (response) { return response.json(); })
-      .then(function (body) { return typeof body === 'string' ? body : body.keyText; });
+      .then(function (body) {
+        var keyText = typeof body === 'string' ? body : body && body.keyText;
+        if (typeof keyText !== 'string' || keyText === '') throw new Error('no key text in the answer');
+        return keyText;
+      });
+  }
+
+  function keyFetchFailed(error) {
+    record('keyFetchFailed', { reason: String(error && error.message ? error.message : error) });
   }
 
   function callEntryPoint(name, argument) {
@@ -108,7 +119,7 @@
       record('exec', { service: service, action: action, args: args });
       if (service === 'Device' && action === 'getkeys') {
         record('getKeys', { os: 'ios' });
-        fetchKeyText().then(function (keyText) { if (typeof success === 'function') success(keyText); });
+        fetchKeyText().then(function (keyText) { if (typeof success === 'function') success(keyText); }, keyFetchFailed);
         return;
       }
       if (typeof failure === 'function') later(function () { failure('unknown service ' + service + '.' + action); });
@@ -129,7 +140,7 @@
     window.Android = {
       getKeys: function (entryPoint) {
         record('getKeys', { os: 'android', entryPoint: entryPoint });
-        fetchKeyText().then(function (keyText) { callEntryPoint(entryPoint, keyText); });
+        fetchKeyText().then(function (keyText) { callEntryPoint(entryPoint, keyText); }, keyFetchFailed);
       },
     };
   }

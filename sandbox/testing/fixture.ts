@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
 import type { EndpointFamily, JsonRecord } from '../protocol/endpoint.ts';
+import { ADMIN_HEADERS } from '../admin.ts';
 import { buildSandbox } from '../server.ts';
 
 /** A built app as small as it can be: index with a module script, and settings.json. */
@@ -35,7 +36,7 @@ export async function testSandbox(families: EndpointFamily[] = [], endpointFiles
   const post = (endpoint: string, body: unknown, extra: Partial<InjectOptions> = {}) =>
     app.inject({ method: 'POST', url: `/prepaid/${endpoint}`, payload: body as InjectOptions['payload'], ...extra });
   const admin = async (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) =>
-    app.inject({ method, url: `/__sandbox/${path}`, ...(body === undefined ? {} : { payload: body as InjectOptions['payload'] }) });
+    app.inject({ method, url: `/__sandbox/${path}`, headers: { ...ADMIN_HEADERS }, ...(body === undefined ? {} : { payload: body as InjectOptions['payload'] }) });
   return { app, state, log, post, admin };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testSandbox } from '../testing/fixture.ts';
+import { keyBody, testSandbox } from '../testing/fixture.ts';
 import { SHELL_SCRIPT_PATH } from './shell.ts';
 
 const get = (sandbox: Awaited<ReturnType<typeof testSandbox>>, url: string) => sandbox.app.inject({ method: 'GET', url });
@@ -20,6 +20,37 @@ describe('the served app', () => {
     expect(csp['connect-src']).toEqual(["'self'"]);
     expect(csp['form-action']).toEqual(["'self'", 'https://pay.example', 'https://checkout.example:8443']);
     expect(JSON.stringify(csp)).not.toMatch(/unsafe-(inline|eval)/);
+  });
+
+  it('lets only Vue\'s Trusted Types policy write markup', async () => {
+    sandbox = await testSandbox();
+    const csp = directives(String((await get(sandbox, '/prepaid/')).headers['content-security-policy']));
+    expect([csp['require-trusted-types-for'], csp['trusted-types']]).toEqual([["'script'"], ['vue']]);
+  });
+
+  it('keeps the page\'s address, device facilities and window to itself', async () => {
+    sandbox = await testSandbox();
+    const { headers } = await get(sandbox, '/prepaid/');
+    expect(headers).toMatchObject({
+      'referrer-policy': 'no-referrer',
+      'cross-origin-opener-policy': 'same-origin',
+      'x-content-type-options': 'nosniff',
+      'permissions-policy': expect.stringContaining('camera=()'),
+    });
+    expect(String(headers['permissions-policy'])).toContain('geolocation=()');
+  });
+
+  it.each([
+    ['a service answer', (s: Awaited<ReturnType<typeof testSandbox>>) => s.post('getKey', keyBody())],
+    ['the key text of the admin API', (s: Awaited<ReturnType<typeof testSandbox>>) => s.admin('GET', 'key-text')],
+    ['a service answer of an injected fault', async (s: Awaited<ReturnType<typeof testSandbox>>) => {
+      await s.admin('POST', 'faults', { endpoint: 'getKey', html: true });
+      return s.post('getKey', keyBody());
+    }],
+  ])('sends %s uncached and unsniffed', async (_case, call) => {
+    sandbox = await testSandbox();
+    const { headers } = await call(sandbox);
+    expect([headers['cache-control'], headers['x-content-type-options']]).toEqual(['no-store', 'nosniff']);
   });
 
   it('lets the app reach a service address and a gateway set through the admin API', async () => {

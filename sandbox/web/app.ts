@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { playFault } from '../faults.ts';
 import type { SandboxState } from '../state.ts';
 import { contentSecurityPolicy } from './csp.ts';
+import { PAGE_HEADERS, SERVICE_ANSWER_HEADERS } from './securityHeaders.ts';
 import { registerPictures } from './pictures.ts';
 import { servedSettings } from './settings.ts';
 import { injectShell, SHELL_SCRIPT_PATH, shellScript, simulatedDevice } from './shell.ts';
@@ -22,14 +23,17 @@ export async function registerApp(app: FastifyInstance, state: SandboxState, dis
     if ((request.method === 'GET' || request.method === 'HEAD') && request.url.startsWith('/prepaid/')) {
       const settings = (await servedSettings(root, state, originOf(state, request))) ?? {};
       reply.header('Content-Security-Policy', contentSecurityPolicy(settings));
-      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.headers(PAGE_HEADERS);
+    } else if (request.url.startsWith('/prepaid/') || request.url.startsWith('/__sandbox/')) {
+      reply.headers(SERVICE_ANSWER_HEADERS);
     }
   });
 
-  // App files the client fetches through its service client ("assets/JSON/Prefix.json") take faults too.
+  // The app's data files take faults too: those it fetches through its service client ("assets/JSON/Prefix.json")
+  // and those it needs before its first screen (settings.json, the text catalogue).
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (request.method !== 'GET' || !path.startsWith('/prepaid/') || !path.includes('JSON')) return;
+    if (request.method !== 'GET' || !path.startsWith('/prepaid/') || !(path.includes('JSON') || path.endsWith('.json'))) return;
     const fault = state.faults.for(path.slice('/prepaid/'.length), false);
     if (fault && (await playFault(fault, reply, state.held))) return reply;
   });

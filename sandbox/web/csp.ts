@@ -30,5 +30,8 @@ export function contentSecurityPolicy(settings: Record<string, unknown>): string
     "object-src 'none'",
     "base-uri 'none'",
     "frame-ancestors 'none'",
+    // Vue writes its static markup through its own Trusted Types policy "vue"; every other HTML sink is refused.
+    "require-trusted-types-for 'script'",
+    'trusted-types vue',
   ].join('; ');
 }

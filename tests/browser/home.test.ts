@@ -64,7 +64,8 @@ describe('tab bar', () => {
     await page.waitForURL(/#\/home\/storeFrontAddPackage$/);
     await page.locator('[data-tab=addPackage]').click();
     await expect.poll(() => sentTo('XBOXRequest')).toBe(3);
-    expect(await marked(page)).toEqual(['addPackage']);
+    // The mark follows the answer, which may come after the request is recorded.
+    await expect.poll(() => marked(page)).toEqual(['addPackage']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from './harness/harness';
-import { signedInStorage } from './harness/signIn';
+import { signedInStorage, signInOnScreen } from './harness/signIn';
 import { STATES, addressOf, parentName, stateForAddress } from '../../src/app/states';
 import { PAGES } from '../../src/app/pages';
 
@@ -15,8 +15,9 @@ const placeholders = [...new Set(STATES.filter((s) => !s.abstract).map((s) => ad
 describe('screen map in the browser', () => {
   it('walks every address and shows each placeholder inside its parent page', async () => {
     expect(placeholders.length).toBeGreaterThan(10);
+    // Home-shell screens open only while a session is held.
     const page = await h.open({ storage: signedInStorage('english') });
-    await page.waitForURL(/#\/login$/);
+    await signInOnScreen(page, '081122334455', 'rina2024');
     for (const name of placeholders) {
       await page.evaluate((hash) => (location.hash = hash), addressOf(name));
       const shown = page.locator(`[data-state="${name}"]`);

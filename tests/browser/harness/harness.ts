@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import axe from 'axe-core';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { ADMIN_HEADERS } from '../../../sandbox/admin';
 import { launchChromium } from './chromium';
 import { contextOptions, deviceQuery, type DeviceKind } from './devices';
 
@@ -70,7 +71,7 @@ export function browserHarness() {
   async function admin<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${sandbox.url}${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: { ...ADMIN_HEADERS },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
