@@ -14,6 +14,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Configuration of the simulated shell (window.__shellConfig) before the app loads. */
   shell?: Record<string, unknown>;
+  /** Runs on the new page before the app is loaded (a fake clock, say). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export interface Deviation {
@@ -38,9 +40,11 @@ export function browserHarness() {
   let pages: Page[] = [];
   let pageErrors: string[] = [];
   let deviationsExpected = false;
+  /** The sandbox's log lines since the file began; kept, never printed. */
+  const logLines: string[] = [];
 
   beforeAll(async () => {
-    [sandbox, browser] = await Promise.all([startSandbox({ port: 0, quiet: true }), launchChromium()]);
+    [sandbox, browser] = await Promise.all([startSandbox({ port: 0, log: (line) => logLines.push(line) }), launchChromium()]);
   });
 
   afterAll(async () => {
@@ -108,6 +112,7 @@ export function browserHarness() {
     const page = await context.newPage();
     pages.push(page);
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    await options.beforeLoad?.(page);
     const hash = options.hash ? `#${options.hash}` : '';
     await page.goto(`${sandbox.url}/prepaid/${deviceQuery(kind)}${hash}`);
     return page;
@@ -138,6 +143,8 @@ export function browserHarness() {
     },
     open,
     admin,
+    /** The sandbox's log lines so far (method, path, status, time per request). */
+    logLines: () => [...logLines],
     deviations,
     stateAddress,
     checkA11y,

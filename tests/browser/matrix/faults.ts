@@ -1,0 +1,42 @@
+/** One fault of the matrix: how the sandbox spoils one endpoint's answer. */
+export interface MatrixFault {
+  name: string;
+  /** The admin fault body without its endpoint. */
+  fault: Record<string, unknown>;
+  /** The request is never answered: the page must give up after its (shortened) time-out. */
+  noAnswer?: boolean;
+}
+
+/** Faults of the exchange itself; they apply to app files as well as to service endpoints. */
+export const TRANSPORT_FAULTS: readonly MatrixFault[] = [
+  { name: 'no answer', fault: { noAnswer: true }, noAnswer: true },
+  { name: 'a 500 with an HTML page', fault: { html: true } },
+  { name: 'a 200 with truncated JSON', fault: { malformed: true } },
+  { name: 'a 200 with null', fault: { answer: null } },
+  { name: 'a 200 with a list', fault: { answer: [] } },
+  { name: 'a 200 with an empty object', fault: { answer: {} } },
+];
+
+/** Faults of the service's own answer, which only service endpoints give. */
+export const ANSWER_FAULTS: readonly MatrixFault[] = [
+  { name: 'every documented path missing', fault: { mutate: 'strip' } },
+  { name: 'members of the wrong type', fault: { mutate: 'retype' } },
+  { name: 'an unknown response code', fault: { mutate: 'unknownCode' } },
+  { name: 'a text of 1 MB in a shown field', fault: { mutate: 'hugeText' } },
+];
+
+export const ALL_FAULTS: readonly MatrixFault[] = [...TRANSPORT_FAULTS, ...ANSWER_FAULTS];
+
+/** The request time-out of the pages of no-answer cells: short, yet far above a loaded machine's answer times. */
+export const SHORT_TIMEOUT_MS = 2000;
+
+/** One cell: an endpoint (or app file) of a road crossed with one fault. */
+export interface Cell<E> {
+  endpoint: E;
+  fault: MatrixFault;
+}
+
+/** Every endpoint crossed with the faults it can take. */
+export function cellsOf<E extends { name: string; faults: readonly MatrixFault[] }>(endpoints: readonly E[]): Cell<E>[] {
+  return endpoints.flatMap((endpoint) => endpoint.faults.map((fault) => ({ endpoint, fault })));
+}
