@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { browserHarness } from '../harness/harness';
+import { signIn } from '../harness/signIn';
+import { RINA } from '../signInSteps';
+import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
+import { injectFault, pageErrorsOf, runMatrix } from './run';
+import { settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+
+const h = browserHarness();
+
+interface ChainRequest {
+  name: string;
+  endpoint: string;
+  faults: readonly MatrixFault[];
+}
+
+const REQUESTS: readonly ChainRequest[] = [
+  { name: 'My Packages content', endpoint: 'CMS', faults: ALL_FAULTS },
+  { name: 'device information', endpoint: 'opGetDeviceInfoRq', faults: ALL_FAULTS },
+  { name: 'quota', endpoint: 'GetRemainingAllowanceDiameterWebInfoRq', faults: ALL_FAULTS },
+  { name: 'balance', endpoint: 'PayloadQueryBalanceReq', faults: ALL_FAULTS },
+  { name: 'banners', endpoint: 'XBOXRequest', faults: ALL_FAULTS },
+  { name: 'activities', endpoint: 'GetLast5TransactionsDetailRq', faults: ALL_FAULTS },
+  { name: 'profile information', endpoint: 'GetIrInfoRq', faults: ALL_FAULTS },
+  { name: 'profile update', endpoint: 'UpdatePrereqDataRq', faults: ALL_FAULTS },
+];
+
+const DASHBOARD = '/home/dashboard';
+
+/** The dashboard asked the faulty request and its chain has ended. */
+const settledAfter = (endpoint: string) => (screen: Screen) =>
+  screen.address === DASHBOARD && screen.fetched.some((u) => u.endsWith(`/${endpoint}`)) && screen.inflight === 0 && !screen.covered && !screen.blank;
+
+/** What the cell owes beyond the checks after any fault: a faulty answer never ends the session or moves the subscriber. */
+function owed(fault: MatrixFault, screen: Screen): string[] {
+  const problems: string[] = [];
+  if (screen.address !== DASHBOARD) problems.push(`left for ${screen.address}`);
+  if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
+  if (screen.storage.userName !== RINA.msisdn) problems.push('userName changed');
+  if (screen.storage.homePageName !== 'home') problems.push('homePageName is not "home"');
+  if (fault.noAnswer && !showsNetworkError(screen)) problems.push('no network error');
+  return problems;
+}
+
+describe('dashboard under faults', () => {
+  const cells = cellsOf(REQUESTS);
+
+  it(`keeps the dashboard usable through every one of ${cells.length} faulty answers`, { timeout: 600_000 }, async () => {
+    h.expectDeviations();
+    // One sign-in that stays: every cell opens the app again in the same browser, straight onto the dashboard.
+    let context: BrowserContext | undefined;
+    const first = await signIn(h.open, RINA.number, RINA.password, {
+      beforeLoad: async (p) => {
+        context = p.context();
+        await trackRequests(context);
+      },
+    });
+    await settledScreen(first, settledAfter('GetIrInfoRq'));
+    await first.close();
+
+    const result = await runMatrix(cells, async ({ endpoint: request, fault }) => {
+      await injectFault(h, request.endpoint, fault);
+      const page = await context!.newPage();
+      const pageErrors = pageErrorsOf(page);
+      // A profile entered before still waits to be saved, so the chain runs to its last step.
+      await page.addInitScript(() => localStorage.setItem('profileSaved', 'False'));
+      await page.goto(`${h.url}/prepaid/`);
+      const screen = await settledScreen(page, settledAfter(request.endpoint));
+      await page.close();
+      return { screen, leftAt: DASHBOARD, pageErrors, problems: owed(fault, screen) };
+    });
+    expect(result.failures).toEqual([]);
+    expect(result.stuck).toEqual([]);
+  });
+});
