@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick, type Component } from 'vue';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { APP_CONTEXT, type AppContext } from '../../app/AppContext';
 import { provideController } from '../../app/controllerHost';
 import type { TestContext } from '../createTestContext';
@@ -67,4 +67,16 @@ export async function fuzzScreen(screen: FuzzedScreen, endpoint: string, sample:
     }),
     { numRuns: FUZZ_RUNS, seed: FUZZ_SEED },
   );
+}
+
+/** Around each fuzz test: fake timers, which the screens' own timers run on, and no warnings in the output. */
+export function fuzzHooks(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }

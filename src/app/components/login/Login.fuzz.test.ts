@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { describe, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createTestContext, type TestContext } from '../../../testing/createTestContext';
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 import * as samples from '../../../testing/fuzz/answerSamples';
-import { fuzzScreen, type FuzzedScreen } from '../../../testing/fuzz/fuzzScreen';
+import { fuzzHooks, fuzzScreen, type FuzzedScreen } from '../../../testing/fuzz/fuzzScreen';
 import { AesSessionCipher } from '../../shared/session/AesSessionCipher';
 import { SharedDataFactory } from '../../shared/stores/SharedDataFactory';
 import Login from './Login.vue';
@@ -45,14 +45,7 @@ const CASES: [string, FuzzedScreen, string, unknown][] = [
   ['the profile update after sign-in', signInScreen(HOME_NUMBER, signedIn, 'False'), 'UpdatePrereqDataRq', samples.PROFILE_UPDATE],
 ];
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+fuzzHooks();
 
 describe('the sign-in screen under generated answers', () => {
   it.each(CASES)('survives 1000 answers to %s built around the real one', async (_name, screen, endpoint, sample) => {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { describe, it } from 'vitest';
 import { createTestContext, type TestContextOptions } from '../../../testing/createTestContext';
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 import * as samples from '../../../testing/fuzz/answerSamples';
-import { fuzzScreen, type FuzzedScreen } from '../../../testing/fuzz/fuzzScreen';
+import { fuzzHooks, fuzzScreen, type FuzzedScreen } from '../../../testing/fuzz/fuzzScreen';
 import { AesSessionCipher } from '../../shared/session/AesSessionCipher';
 import { SharedDataFactory } from '../../shared/stores/SharedDataFactory';
 import Splash from './Splash.vue';
@@ -32,14 +32,7 @@ const CASES: [string, FuzzedScreen, string, unknown][] = [
   ['the automatic sign-in', phoneBrowser, 'LoginV2Rq', samples.signInAnswer(sessionId)],
 ];
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+fuzzHooks();
 
 describe('start-up under generated answers', () => {
   it.each(CASES)('survives 1000 answers to %s built around the real one', async (_name, screen, endpoint, sample) => {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { describe, it } from 'vitest';
 import { createTestContext } from '../../../../testing/createTestContext';
 import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
 import * as samples from '../../../../testing/fuzz/answerSamples';
-import { fuzzScreen, type FuzzedScreen } from '../../../../testing/fuzz/fuzzScreen';
+import { fuzzHooks, fuzzScreen, type FuzzedScreen } from '../../../../testing/fuzz/fuzzScreen';
 import { HomeController } from '../common/HomeController';
 import DashBoard from './DashBoard.vue';
 
@@ -34,14 +34,7 @@ const dashboard: FuzzedScreen = {
   },
 };
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+fuzzHooks();
 
 describe('the dashboard under generated answers', () => {
   it.each(Object.entries(ANSWERS))('survives 1000 answers to %s built around the real one', async (endpoint, sample) => {
