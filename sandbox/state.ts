@@ -37,6 +37,11 @@ export class SandboxState {
   requests: RecordedRequest[] = [];
   settingsOverrides: Record<string, unknown> = {};
   config: SandboxConfig = defaultConfig();
+  /**
+   * A balance answer has gone out since the app's page was last served: the client holds the record its
+   * subscriber-menu requests are filled from until the page is loaded again.
+   */
+  balanceAnsweredSinceLoad = false;
   /** The demo subscribers by "62" number; endpoints change them (credit, password, profile, ...). */
   subscribers = new Map<string, SeedSubscriber>();
 
@@ -53,6 +58,7 @@ export class SandboxState {
     this.requests = [];
     this.settingsOverrides = {};
     this.config = defaultConfig();
+    this.balanceAnsweredSinceLoad = false;
     this.subscribers = new Map(loadSeed().subscribers.map((s) => [s.msisdn, s]));
   }
 

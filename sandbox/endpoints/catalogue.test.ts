@@ -85,3 +85,22 @@ describe('content screen pre_mypackage', () => {
     expect(sandbox.state.deviations).toEqual([]);
   });
 });
+
+describe('XBOXRequest after a balance answer', () => {
+  const balanceBody = (sessionId: string) => ({
+    sessionId, platform: '04', staySigned: 'True', onNet: 'False', Header: null,
+    Body: { Header: { IMEI: 2749118832, ReqID: '5' }, PayloadQueryBalanceReq: { msisdn: '6281122334455', type: 'ALL' } },
+  });
+
+  it.each([
+    ['records the unfilled template after a balance answer', false, 1],
+    ['accepts it again once the page has been loaded afresh', true, 0],
+  ])('%s', async (_case, reload, deviations) => {
+    sandbox = await testSandbox([], ['usage.ts', 'catalogue.ts']);
+    const { sessionId } = createSession(sandbox.state, '6281122334455');
+    await sandbox.post('PayloadQueryBalanceReq', balanceBody(sessionId));
+    if (reload) await sandbox.app.inject({ method: 'GET', url: '/prepaid/' });
+    await sandbox.post('XBOXRequest', menu({ IMEI: '1234', lang: 'english' }, {}, ''));
+    expect(sandbox.state.deviations.filter((d) => d.problem.includes('unfilled template'))).toHaveLength(deviations);
+  });
+});

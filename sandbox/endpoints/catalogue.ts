@@ -33,7 +33,11 @@ const catalogue: EndpointFamily = (api) => {
       then: templateForm(),
       else: menuRequest(),
     },
-    handle: ({ body }) => (body.Body?.Header?.screen === 'pre_dashboard' ? loadBanners() : loadCatalogue()),
+    handle: ({ body, state, deviation }) => {
+      if (body.sessionId === '' && state.balanceAnsweredSinceLoad)
+        deviation('the subscriber-menu request goes out as the unfilled template although a balance answer has come');
+      return body.Body?.Header?.screen === 'pre_dashboard' ? loadBanners() : loadCatalogue();
+    },
   });
 };
 

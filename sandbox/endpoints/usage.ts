@@ -86,6 +86,7 @@ const usage: EndpointFamily = (api) => {
     handle: (call) => {
       const subscriber = ownSubscriber(call, call.body.Body?.PayloadQueryBalanceReq?.msisdn);
       const { clock } = call.state;
+      call.state.balanceAnsweredSinceLoad = true;
       return xmlAnswer({
         ...commonResponse('00', { prefix: 'resp' }),
         'BilDiameterMediation:PayloadQueryBalanceResp': {

@@ -42,6 +42,8 @@ export async function registerApp(app: FastifyInstance, state: SandboxState, dis
   app.get('/prepaid', (_request, reply) => reply.redirect('/prepaid/'));
 
   const index = async (request: FastifyRequest) => {
+    // A page loaded afresh has no balance record yet: its menu requests go out unfilled until the dashboard's balance answer.
+    state.balanceAnsweredSinceLoad = false;
     const html = await readFile(join(root, 'index.html'), 'utf8').catch(() => undefined);
     if (html === undefined) return { status: 404, body: { error: 'no build: run "npx vite build"' } };
     const device = simulatedDevice(request.query);
