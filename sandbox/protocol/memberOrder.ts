@@ -26,6 +26,8 @@ export const MEMBER_ORDERS: readonly ElementOrder[] = [
   { endpoint: 'GetRemainingAllowanceDiameterWebInfoRq', element: ['Body', 'GetRemainingAllowanceDiameterWebInfoRq'], order: ['msisdn', 'channel', 'service_type'] },
   { endpoint: 'PayloadQueryBalanceReq', element: ['Body', 'PayloadQueryBalanceReq'], order: ['msisdn', 'type'] },
   { endpoint: 'GetLast5TransactionsDetailRq', element: ['Body', 'GetLast5TransactionsDetailRq'], order: ['msisdn', 'type'] },
+  // The push registration's members stand at the top of the body, beside the envelope's.
+  { endpoint: 'pushRegister', element: [], order: ['ApplicationKey', 'DeviceTypeId', 'NativeDeviceId', 'PushToken', 'DeviceModel', 'OSVersion', 'msisdn'] },
   {
     endpoint: 'XBOXRequest',
     element: ['Body', 'XBOXRequest'],
@@ -47,7 +49,7 @@ export function memberOrderProblems(endpoint: string, body: unknown): string[] {
     for (let i = 1; i < known.length; i += 1) {
       const [before, after] = [known[i - 1]!, known[i]!];
       if (order.indexOf(before) > order.indexOf(after))
-        problems.push(`${element.join('.')} lists "${before}" before "${after}"; the element's order is ${order.join(', ')}`);
+        problems.push(`${element.join('.') || 'the body'} lists "${before}" before "${after}"; the element's order is ${order.join(', ')}`);
     }
   }
   return problems;
