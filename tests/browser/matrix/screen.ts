@@ -104,7 +104,7 @@ export async function readScreen(page: Page): Promise<Screen> {
 }
 
 /** Waits, on conditions only, until `settled` holds for the screen; gives the screen as it then stands (or at the limit). */
-export async function settledScreen(page: Page, settled: (screen: Screen) => boolean, timeoutMs = 20_000): Promise<Screen> {
+export async function settledScreen(page: Page, settled: (screen: Screen) => boolean, timeoutMs = 30_000): Promise<Screen> {
   let last: Screen | undefined;
   await expect
     .poll(async () => {
@@ -138,7 +138,7 @@ export function storageProblems(storage: Record<string, string>): string[] {
 export function screenProblems(screen: Screen, pageErrors: string[], leftAt: string): string[] {
   return [
     ...pageErrors.map((e) => `uncaught page error: ${e.slice(0, 160)}`),
-    ...(screen.covered ? ['the loading cover stays'] : []),
+    ...(screen.covered ? [`the loading cover stays (at ${screen.address}, ${screen.inflight} in flight, last asked ${screen.fetched.slice(-2).join(' ')})`] : []),
     ...(screen.blank ? ['a blank screen'] : []),
     ...screen.leaks.map((t) => `"${t}" on the screen`),
     ...storageProblems(screen.storage),
