@@ -21,6 +21,8 @@ export interface SeedPackage {
   /** Next renewal, in days from now; null for a package that does not recur. */
   recursInDays: number | null;
   allowances: SeedAllowance[];
+  /** When an accepted unsubscription takes the package away (ms since the epoch); absent while it runs on. */
+  stopsAt?: number;
 }
 
 /** One recent usage record. Units: tenths of a second for "V" (call), messages for "S", bytes for "G" (data). */

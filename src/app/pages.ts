@@ -14,4 +14,6 @@ export const PAGES: Partial<Record<string, PageLoader>> = {
   login: () => import('./components/login/Login.vue'),
   home: () => import('./components/home/common/Home.vue'),
   dashBoard: () => import('./components/home/dashBoard/DashBoard.vue'),
+  packages: () => import('./components/home/packages/Packages.vue'),
+  packagesUnsubscribe: () => import('./components/home/packages/PackagesUnsubscribe.vue'),
 };
