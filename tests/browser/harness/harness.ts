@@ -13,6 +13,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Configuration of the simulated shell (window.__shellConfig) before the app loads. */
   shell?: Record<string, unknown>;
+  /** An instant the page's clock stands still at (timers still run), e.g. to match a fixed sandbox clock. */
+  now?: string;
 }
 
 export interface Deviation {
@@ -85,6 +87,7 @@ export function browserHarness() {
     const kind = options.device ?? 'desktop';
     const context = await browser.newContext(contextOptions(kind));
     contexts.push(context);
+    if (options.now) await context.clock.setFixedTime(new Date(options.now));
     await context.addInitScript(() => {
       window.__cspViolations = [];
       document.addEventListener('securitypolicyviolation', (e) => {
