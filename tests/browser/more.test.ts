@@ -57,12 +57,22 @@ describe('More', () => {
     await page.waitForURL(/#\/home\/changePassword$/);
   });
 
-  it('opens cold from its address with its tab marked', async () => {
+  it.each([
+    ['/home/more', 'more', 'more'],
+    ['/home', 'selectLanguage', 'more'],
+    ['/home/changePassword', 'changePassword', 'more'],
+    ['/home/changePasswordSuccess', 'changePasswordSuccess', 'home'],
+    ['/home/tariff', 'tariff', 'home'],
+    ['/home/promo', 'promo', 'home'],
+  ])('opens %s cold after a reload, with the %s screen shown and the %s tab marked', async (address, pageName, tab) => {
     const page = await openMore('bahasa');
+    await page.evaluate((hash) => (location.hash = hash), address);
+    await page.waitForSelector(`[data-page=${pageName}]`);
     await page.reload();
-    await page.waitForURL(/#\/home\/more$/);
-    await expect.poll(() => page.locator('[data-tab=more]').getAttribute('aria-current')).toBe('page');
-    await expect.poll(() => page.locator('[data-testid=language-type]').textContent()).toBe('Bahasa Indonesia');
+    await expect.poll(() => h.stateAddress(page), { timeout: 10_000 }).toBe(address);
+    await page.waitForSelector(`[data-page=${pageName}]`);
+    await expect.poll(() => page.locator(`[data-tab=${tab}]`).getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-testid=loading-overlay]').count()).toBe(0);
   });
 });
 
