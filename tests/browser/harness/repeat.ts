@@ -27,3 +27,5 @@ for (let run = 1; run <= runs; run++) {
   console.log(`\nrun ${run} of ${runs}: green in ${seconds} s${loaded ? ' (loaded)' : ''}`);
 }
 console.log(`${green} of ${runs} runs green${loaded ? `, with ${burners.length} busy loops` : ''}`);
+// The busy loops would keep this process alive; exiting stops them.
+process.exit(0);
