@@ -47,7 +47,7 @@ export class ChangePasswordController {
     return this.currentPwd !== '' && this.newPwd !== '' && this.conNewPwd !== '';
   }
 
-  valueOf(field: PasswordField): string {
+  private passwordIn(field: PasswordField): string {
     return field === 1 ? this.currentPwd : field === 2 ? this.newPwd : this.conNewPwd;
   }
 
@@ -58,7 +58,7 @@ export class ChangePasswordController {
 
   /** Whether the field's tick shows; an empty field loses its tick and is masked again. */
   checkPassword(field: PasswordField): boolean {
-    if (this.valueOf(field) !== '') return true;
+    if (this.passwordIn(field) !== '') return true;
     this.ticked[field] = false;
     this.display[field] = 'password';
     return false;
