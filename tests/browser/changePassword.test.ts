@@ -90,8 +90,10 @@ describe('change password', () => {
     await expect.poll(() => page.getAttribute(FIELDS[1], 'type')).toBe('text');
     await page.fill(FIELDS[1], '');
     await expect.poll(() => tick.count()).toBe(0);
+    expect(await page.getAttribute(FIELDS[1], 'type')).toBe('password');
     await page.fill(FIELDS[1], 'x');
     expect(await page.getAttribute(FIELDS[1], 'type')).toBe('password');
+    expect(await tick.getAttribute('aria-pressed')).toBe('false');
     await fill(page, 'a', 'b', 'c');
     expect(await done.isDisabled()).toBe(false);
     expect(await page.evaluate((ids) => ids.map((id) => document.querySelector(id)?.getAttribute('maxlength')), [...FIELDS])).toEqual(['16', '16', '16']);
