@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn, signInOnScreen } from './harness/signIn';
-import { hasAnswered } from './harness/answers';
+import { answersFrom, hasAnswered } from './harness/answers';
 
 const h = browserHarness();
 
@@ -26,6 +26,9 @@ async function openMore(language: 'english' | 'bahasa', account = RINA): Promise
   await page.locator('[data-tab=more]').click();
   await page.waitForURL(/#\/home\/more$/);
   await expect.poll(async () => (await thankYouRequests()).length).toBeGreaterThan(0);
+  // The thank-you answer is in too, so no late answer meets a test that goes offline or signs out.
+  const contentRequests = (await sentTo('CMS')).length;
+  await expect.poll(() => answersFrom(page, 'CMS')).toBe(contentRequests);
   return page;
 }
 
@@ -197,18 +200,21 @@ describe('tariff and promo', () => {
     await expect.poll(() => page.locator('[data-tab=more]').getAttribute('aria-current')).toBe('page');
   });
 
-  it('shows the promo placeholder text under its heading', async () => {
-    const page = await openMore('bahasa');
+  it.each(['english', 'bahasa'] as const)('shows the promo placeholder text under its heading in %s', async (language) => {
+    const page = await openMore(language);
     await page.evaluate(() => (location.hash = '/home/promo'));
     await expect.poll(() => page.locator('[data-page=promo] h1').textContent()).toBe('Promo');
     expect(await page.locator('[data-page=promo] p').textContent()).toBe('This page is not in MVP1 scope');
     await h.checkA11y(page);
   });
 
-  it('shows the password-changed screen at its address, whose button opens More', async () => {
-    const page = await openMore('english');
+  it.each([
+    ['english', 'This screen confirm that your password has been changed'],
+    ['bahasa', 'Layar ini mengkonfirmasi bahwa penggantian password Anda telah berhasil'],
+  ] as const)('shows the password-changed screen at its address in %s, whose button opens More', async (language, text) => {
+    const page = await openMore(language);
     await page.evaluate(() => (location.hash = '/home/changePasswordSuccess'));
-    await expect.poll(() => page.locator('[data-page=changePasswordSuccess] p').textContent()).toBe('This screen confirm that your password has been changed');
+    await expect.poll(() => page.locator('[data-page=changePasswordSuccess] p').textContent()).toBe(text);
     await h.checkA11y(page);
     await page.locator('[data-page=changePasswordSuccess] button').click();
     await page.waitForURL(/#\/home\/more$/);
