@@ -16,4 +16,10 @@ export const PAGES: Partial<Record<string, PageLoader>> = {
   dashBoard: () => import('./components/home/dashBoard/DashBoard.vue'),
   packages: () => import('./components/home/packages/Packages.vue'),
   packagesUnsubscribe: () => import('./components/home/packages/PackagesUnsubscribe.vue'),
+  more: () => import('./components/home/more/More.vue'),
+  selectLanguage: () => import('./components/home/more/selectLanguage/SelectLanguage.vue'),
+  changePassword: () => import('./components/home/more/changePassword/ChangePassword.vue'),
+  changePasswordSuccess: () => import('./components/home/more/changePassword/ChangePasswordSuccess.vue'),
+  tariff: () => import('./components/home/tariff/Tariff.vue'),
+  promo: () => import('./components/home/promo/Promo.vue'),
 };

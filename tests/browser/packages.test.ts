@@ -23,7 +23,8 @@ const blockOf = (page: Page, name: string) => page.locator('[data-testid=package
 
 async function myPackagesOf(user: { number: string; password: string }, language: 'english' | 'bahasa' = 'english', withPackages = true): Promise<Page> {
   await h.admin('POST', '/__sandbox/clock', { now: NOW });
-  const page = await signIn(h.open, user.number, user.password, { language, now: NOW });
+  const page = await signIn(h.open, user.number, user.password, { language, fakeClock: true });
+  await page.clock.setFixedTime(new Date(NOW));
   // The dashboard's chain ends with the profile request; its quota answer is stored by then.
   await expect.poll(async () => (await sent('GetIrInfoRq')).length).toBe(1);
   await page.locator('[data-tab=packages]').click();
