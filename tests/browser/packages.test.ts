@@ -196,6 +196,8 @@ describe('unsubscription', () => {
   it('goes from the box to the confirmation screen and back to My Packages built anew', async () => {
     const page = await myPackagesOf(DEWI, 'bahasa');
     await blockOf(page, 'Internet OMG 30GB 30 Hari').locator('.package__unsubscribe').click();
+    await expect.poll(() => box(page).getAttribute('open')).toBe('');
+    await h.checkA11y(page);
     await page.locator('[data-testid=unsubscribe-confirm]').click();
     await page.waitForURL(/#\/home\/packagesUnsubscribe$/);
     const [request] = await sent('opPurchase');
@@ -228,6 +230,7 @@ describe('unsubscription', () => {
     await blockOf(page, 'Internet OMG 30GB 30 Hari').locator('.package__unsubscribe').click();
     await page.locator('[data-testid=unsubscribe-confirm]').click();
     await page.waitForURL(/#\/home\/packagesUnsubscribe$/);
+    await h.checkA11y(page);
     await page.locator('[data-testid=unsubscribed-ok]').click();
     await page.waitForURL(/#\/home\/packages$/);
     await pictured(page);
@@ -259,6 +262,17 @@ describe('unsubscription', () => {
 });
 
 describe('My Packages entry', () => {
+  it('in the phone app, asks for the package codes with the device\'s unique id at the top level too', async () => {
+    const page = await signIn(h.open, DEWI.number, DEWI.password, { device: 'android' });
+    await expect.poll(async () => (await sent('GetIrInfoRq')).length).toBe(1);
+    await page.locator('[data-tab=packages]').click();
+    await expect.poll(() => page.locator('[data-testid=package]').count()).toBe(7);
+    const [codes] = await sent('soccdlist');
+    const body = codes?.body as { platform: string; IMEI: unknown; Body: { Header: { IMEI: unknown } } };
+    expect([body.platform, typeof body.IMEI, body.IMEI]).toEqual(['00', 'string', body.Body.Header.IMEI]);
+  });
+
+
   it('offline, shows the no-internet message, zeros with add pictures, and sends nothing', async () => {
     // The screen's code is loaded once while online: offline the browser could not fetch it.
     const page = await myPackagesOf(DEWI);

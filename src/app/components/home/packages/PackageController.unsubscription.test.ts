@@ -92,4 +92,16 @@ describe('PackageController unsubscription', () => {
     await ctx.settle();
     expect(ctx.messageBox.messages).toEqual(['Permintaan Anda tidak dapat diproses, silakan coba lagi nanti']);
   });
+
+  it('answered after the subscriber left, still asks for the quota again but opens nothing and says nothing', async () => {
+    const { ctx, controller } = await entered();
+    ctx.transport.hold('opPurchase');
+    controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
+    controller.confirmUnsubscribe();
+    await ctx.settle();
+    controller.leave();
+    ctx.transport.release('opPurchase');
+    await ctx.settle();
+    expect([ctx.navigator.visited, ctx.messageBox.messages, names(ctx).at(-1)]).toEqual([[], [], 'GetRemainingAllowanceDiameterWebInfoRq']);
+  });
 });
