@@ -33,9 +33,9 @@ async function myPackagesOf(user: { number: string; password: string }, language
   return page;
 }
 
-/** The pictures answer has come: the cover lifts once the day counts are in. */
-async function pictured(page: Page): Promise<void> {
-  await expect.poll(async () => (await sent('CMS')).filter((r) => r.body.type === 'icon').length).toBeGreaterThan(0);
+/** The pictures of the nth entry have been asked for and the cover has lifted: the day counts are in. */
+async function pictured(page: Page, entry = 1): Promise<void> {
+  await expect.poll(async () => (await sent('CMS')).filter((r) => r.body.type === 'icon').length).toBe(entry);
   await page.locator('[data-testid=loading-overlay]').waitFor({ state: 'detached' });
 }
 
@@ -233,7 +233,7 @@ describe('unsubscription', () => {
     await h.checkA11y(page);
     await page.locator('[data-testid=unsubscribed-ok]').click();
     await page.waitForURL(/#\/home\/packages$/);
-    await pictured(page);
+    await pictured(page, 2);
     // Once the package is gone, a second stop of it is refused.
     await h.admin('POST', '/__sandbox/clock', { now: '2026-03-15T03:05:00Z' });
     await blockOf(page, 'Internet OMG 30GB 30 Hari').locator('.package__unsubscribe').click();
@@ -297,8 +297,8 @@ describe('My Packages opened cold', () => {
     const page = await myPackagesOf(DEWI);
     await page.reload();
     await page.waitForURL(/#\/home\/packages$/);
-    await expect.poll(() => page.locator('[data-testid=package]').count()).toBe(7);
-    await pictured(page);
+    await pictured(page, 2);
+    expect(await page.locator('[data-testid=package]').count()).toBe(7);
     expect(await sent('GetRemainingAllowanceDiameterWebInfoRq')).toHaveLength(2);
     expect(await sent('LoginV2Rq')).toHaveLength(1);
     expect(await page.locator('[data-tab=packages]').getAttribute('aria-current')).toBe('page');
@@ -309,8 +309,8 @@ describe('My Packages opened cold', () => {
     await h.admin('POST', '/__sandbox/config', { deviceLine: DEWI.msisdn });
     const page = await h.open({ device: 'phone', storage: signedInStorage('bahasa'), hash: '/home/packages' });
     await page.waitForURL(/#\/home\/packages$/);
-    await expect.poll(() => page.locator('[data-testid=package]').count()).toBe(7);
-    await page.locator('[data-testid=loading-overlay]').waitFor({ state: 'detached' });
+    await pictured(page);
+    expect(await page.locator('[data-testid=package]').count()).toBe(7);
     expect((await sent('LoginV2Rq')).length).toBe(1);
     expect(await sent('GetRemainingAllowanceDiameterWebInfoRq')).toHaveLength(1);
     expect(await page.locator('[data-tab=packages]').getAttribute('aria-current')).toBe('page');
