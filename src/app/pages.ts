@@ -14,4 +14,12 @@ export const PAGES: Partial<Record<string, PageLoader>> = {
   login: () => import('./components/login/Login.vue'),
   home: () => import('./components/home/common/Home.vue'),
   dashBoard: () => import('./components/home/dashBoard/DashBoard.vue'),
+  reloadBalance: () => import('./components/home/more/reloadBalance/ReloadBalance.vue'),
+  reloadBalanceTopup: () => import('./components/home/more/reloadBalance/ReloadBalanceTopup.vue'),
+  reloadBalanceVantu: () => import('./components/home/more/reloadBalance/ReloadBalanceVantu.vue'),
+  reloadBalanceSelectAmount: () => import('./components/home/more/reloadBalance/ReloadBalanceSelectAmount.vue'),
+  reloadBalanceAddRecipient: () => import('./components/home/more/reloadBalance/ReloadBalanceAddRecipient.vue'),
+  reloadBalanceTopupSuccess: () => import('./components/home/more/reloadBalance/ReloadBalanceTopupSuccess.vue'),
+  reloadBalanceHowToTopup: () => import('./components/home/more/reloadBalance/ReloadBalanceHowToTopup.vue'),
+  reloadBalanceCreditandDebit: () => import('./components/home/more/reloadBalance/ReloadBalanceCreditandDebit.vue'),
 };

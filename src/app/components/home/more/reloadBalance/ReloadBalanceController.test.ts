@@ -15,6 +15,8 @@ const code = (c: string, message?: string) => ({
 const wallet = (amount: string) => ({ json: xml({ ...code('00'), 'ns0:GetCustAccTypeAndBalanceRs': [{ 'ns0:balance_amt': [amount] }] }) });
 const PREFIXES = { json: { '0812': 'Orvi Number', '0817': 'Indara' } };
 
+const NO_HOME = { markTab: () => undefined, navigateTo: () => undefined };
+
 function reloadArea(options: TestContextOptions & { replies?: Record<string, FakeReply> } = {}) {
   const ctx = createTestContext({
     keys: KEY_TEXT,
@@ -26,7 +28,8 @@ function reloadArea(options: TestContextOptions & { replies?: Record<string, Fak
   }
   const marks: string[] = [];
   const scheduler = new ManualScheduler();
-  const controller = new ReloadBalanceController(ctx, scheduler, { markTab: (tab) => void marks.push(tab) });
+  const home = { markTab: (tab: string) => void marks.push(tab), navigateTo: (target: string) => void marks.push(`navigateTo ${target}`) };
+  const controller = new ReloadBalanceController(ctx, scheduler, home);
   return { ctx, controller, scheduler, marks };
 }
 
@@ -54,14 +57,14 @@ describe('ReloadBalanceController on entry', () => {
     const { ctx, controller } = reloadArea({ persisted: { languageSelected: 'bahasa' } });
     expect([controller.AddChangeField, controller.checkSelected, controller.contactListNumber, controller.selectedAmount]).toEqual(['Isi', 'Pilih', 'Pilih Dari Daftar Kontak', undefined]);
     ctx.SharedDataFactory.setSelectedVantuAmt('25.000');
-    expect(new ReloadBalanceController(ctx, new ManualScheduler(), { markTab: () => undefined }).selectedAmount).toBe('25.000');
+    expect(new ReloadBalanceController(ctx, new ManualScheduler(), NO_HOME).selectedAmount).toBe('25.000');
   });
 
   it('reads the thank-you content when the area is entered, not later', () => {
     const { ctx, controller } = reloadArea();
     ctx.SharedCMSDataFactory.updateCMSFactory('topUpThankYou', { status: 200, data: { thank_you_text: 'Thanks!' } });
     expect(controller.thankData).toBeUndefined();
-    const next = new ReloadBalanceController(ctx, new ManualScheduler(), { markTab: () => undefined });
+    const next = new ReloadBalanceController(ctx, new ManualScheduler(), NO_HOME);
     expect(next.thankData?.thank_you_text).toBe('Thanks!');
   });
 });
@@ -353,6 +356,12 @@ describe('ReloadBalanceController recipient screen', () => {
 });
 
 describe('ReloadBalanceController success and guide', () => {
+  it('leads back from the payment choice to More through the tab bar, so its tab is marked', () => {
+    const { controller, marks } = reloadArea();
+    controller.backToMore();
+    expect(marks).toEqual(['navigateTo more']);
+  });
+
   it('marks the dashboard tab and opens the dashboard', () => {
     const { ctx, controller, marks } = reloadArea();
     controller.navigateToDashboard();
@@ -396,7 +405,7 @@ describe('ReloadBalanceController success and guide', () => {
     controller.navigateToHowToTopUp();
     await ctx.settle();
     expect(controller.isActive).toEqual({ 0: true });
-    expect(new ReloadBalanceController(ctx, new ManualScheduler(), { markTab: () => undefined }).isActive).toEqual({});
+    expect(new ReloadBalanceController(ctx, new ManualScheduler(), NO_HOME).isActive).toEqual({});
   });
 
   it('goes back from the guide with amount, recipient and PIN emptied', () => {

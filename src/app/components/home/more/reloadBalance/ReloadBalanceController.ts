@@ -63,7 +63,7 @@ export class ReloadBalanceController {
   constructor(
     protected readonly ctx: ReloadDeps,
     protected readonly scheduler: Scheduler,
-    private readonly home: Pick<HomeController, 'markTab'>,
+    private readonly home: Pick<HomeController, 'markTab' | 'navigateTo'>,
   ) {
     this.contactListNumber = this.t('reload_balance.add_from_contacts');
     this.AddChangeField = this.t('reload_balance.add');
@@ -91,6 +91,11 @@ export class ReloadBalanceController {
 
   get guide(): GuideSection[] {
     return guideSections(this.topUpData);
+  }
+
+  /** The payment choice's back control: always the More screen, with its tab marked. */
+  backToMore(): void {
+    this.home.navigateTo('more');
   }
 
   /** The e-wallet entry: a clean form over a fresh wallet balance. */
