@@ -98,10 +98,51 @@
   else fireDeviceReady();
 
   // --- cordova runtime: plugin calls, in-app and system browser, device name ---
+  // The in-app browser over the app: the handover text ("query~title") is delivered as the page's query.
+  function showInAppBrowser(address, args) {
+    var text = args[0] === '_blank' ? args[1] : args[0];
+    text = typeof text === 'string' ? text : '';
+    var cut = text.lastIndexOf('~');
+    var query = cut < 0 ? text : text.slice(0, cut);
+    var title = cut < 0 ? '' : text.slice(cut + 1);
+    var dialog = document.createElement('dialog');
+    dialog.setAttribute('data-shell', 'in-app-browser');
+    dialog.setAttribute('aria-label', title || 'In-app browser');
+    Object.assign(dialog.style, { width: '100vw', height: '100vh', maxWidth: '100vw', maxHeight: '100vh', margin: '0', padding: '0', border: '0', display: 'flex', flexDirection: 'column', background: '#fff' });
+    var bar = document.createElement('div');
+    Object.assign(bar.style, { display: 'flex', alignItems: 'center', gap: '8px', padding: '4px 8px', background: '#1b1d2a', color: '#fff', font: '600 16px system-ui, sans-serif' });
+    var close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close';
+    Object.assign(close.style, { minHeight: '44px', minWidth: '64px', background: 'transparent', color: '#fff', border: '1px solid #fff', borderRadius: '8px', font: 'inherit' });
+    var heading = document.createElement('span');
+    heading.textContent = title;
+    var frame = document.createElement('iframe');
+    frame.title = title || 'In-app browser';
+    frame.src = address + (query ? (address.indexOf('?') < 0 ? '?' : '&') + query : '');
+    Object.assign(frame.style, { flex: '1', width: '100%', border: '0' });
+    close.addEventListener('click', function () {
+      record('inAppBrowserClosed', { address: address });
+      dialog.close();
+      dialog.remove();
+    });
+    bar.appendChild(close);
+    bar.appendChild(heading);
+    dialog.appendChild(bar);
+    dialog.appendChild(frame);
+    document.body.appendChild(dialog);
+    dialog.showModal();
+    return dialog;
+  }
+
   function openBrowser(address) {
     var rest = Array.prototype.slice.call(arguments, 1);
-    if (rest[0] === '_system') record('systemBrowser', { address: address });
-    else record('inAppBrowser', { address: address, args: rest });
+    if (rest[0] === '_system') {
+      record('systemBrowser', { address: address });
+    } else {
+      record('inAppBrowser', { address: address, args: rest });
+      showInAppBrowser(address, rest);
+    }
     return { close: function () {}, addEventListener: function () {}, removeEventListener: function () {} };
   }
 

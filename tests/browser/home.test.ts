@@ -64,7 +64,8 @@ describe('tab bar', () => {
     await page.waitForURL(/#\/home\/storeFrontAddPackage$/);
     await page.locator('[data-tab=addPackage]').click();
     await expect.poll(() => sentTo('XBOXRequest')).toBe(3);
-    expect(await marked(page)).toEqual(['addPackage']);
+    // The mark comes back with the answer, a moment after the request went out.
+    await expect.poll(() => marked(page)).toEqual(['addPackage']);
   });
 });
 
