@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import {
-  commonResponse, contentRequest, s, serviceRequest, xmlAnswer,
+  commonResponse, contentRequest, isOwnNumber, s, serviceRequest, subscriberOf, xmlAnswer,
   type EndpointCall, type EndpointFamily, type JsonRecord,
 } from '../protocol/index.ts';
+import type { SeedSubscriber } from '../seed/types.ts';
 import { internationalForm } from '../state.ts';
 import { networkPrefixes } from '../web/networkPrefixes.ts';
-import { ownSubscriber } from './usage.ts';
 
 const AMOUNTS = ['5000', '10000', '25000', '50000', '100000', '200000'];
 /** The members of the reload element, in the order the service reads them. */
@@ -23,6 +23,13 @@ const TEXTS = {
 /** Both e-wallet requests: `Header` null, the element, the session and the on-net flag. */
 function walletRequest(element: string, members: Record<string, unknown>): JsonRecord {
   return serviceRequest({ members: { Header: s.nullValue, onNet: s.flag }, body: { [element]: s.object(members as JsonRecord) } });
+}
+
+/** The signed-in subscriber, whose own wallet the request must name. */
+function payerOf(call: EndpointCall, msisdn: unknown): SeedSubscriber {
+  const subscriber = subscriberOf(call)!;
+  if (!isOwnNumber(subscriber, msisdn)) call.deviation('msisdn is not the signed-in subscriber\'s number');
+  return subscriber;
 }
 
 const refused = (code: '01' | '02', text: string) => xmlAnswer(commonResponse(code, { errorMessage: text }));
@@ -43,7 +50,7 @@ function reload(call: EndpointCall): JsonRecord {
   if (present.join() !== RELOAD_MEMBERS.filter((m) => present.includes(m)).join()) {
     call.deviation(`/Body/ReloadBalanceRq lists its members out of the order ${RELOAD_MEMBERS.join(', ')}`);
   }
-  const payer = ownSubscriber(call, request.msisdn);
+  const payer = payerOf(call, request.msisdn);
   const pin = call.decryptField('account_pin', request.account_pin);
   const recipient = checkRecipient(call, request.partner_msisdn);
   const wallet = payer.wallet;
@@ -65,7 +72,7 @@ const walletFamily: EndpointFamily = (api) => {
     name: 'GetCustAccTypeAndBalanceRq',
     schema: walletRequest('GetCustAccTypeAndBalanceRq', { msisdn: s.digits }),
     handle: (call) => {
-      const { wallet } = ownSubscriber(call, call.body.Body?.GetCustAccTypeAndBalanceRq?.msisdn);
+      const { wallet } = payerOf(call, call.body.Body?.GetCustAccTypeAndBalanceRq?.msisdn);
       if (!wallet) return refused('01', TEXTS.noWallet);
       return xmlAnswer({
         ...commonResponse('00'),

@@ -5,6 +5,8 @@ import { COMMON_ERROR_MESSAGE, COMMON_RESPONSE_CODE, xmlText } from '../../../..
 import { platformCheck, type PlatformCode } from '../../../../shared/service/platformCheck';
 import { csValue } from '../../../../shared/util/csValue';
 import type { HomeController } from '../../common/HomeController';
+import { checkoutFormFields, type FusionValues } from '../../../../shared/payment/handover';
+import { creditTopUpFusion, openTopUpInAppBrowser, topUpAddress, topUpTransaction } from './creditTopUp';
 import { guideSections, makeActive, type GuideSection, type OpenSections } from './guideSections';
 import * as rules from './reloadRules';
 import { reloadRequest, walletBalanceOf, walletBalanceRequest, type WalletEnvelope } from './reloadRequests';
@@ -12,7 +14,7 @@ import { reloadRequest, walletBalanceOf, walletBalanceRequest, type WalletEnvelo
 export type ReloadDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'catalogue' | 'settings' | 'WebService' | 'CMSConstants' | 'cipher' | 'loading'
-  | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory'
+  | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'appKeys' | 'openAddress'
 >;
 
 export const RELOAD_STATES = {
@@ -59,6 +61,9 @@ export class ReloadBalanceController {
   thankData: JsonRecord | undefined;
   topUpData: unknown;
   platform: PlatformCode;
+  fusion: FusionValues;
+  /** Where a browser build's checkout form posts; undefined when the setting is no web address. */
+  readonly checkoutAddress: string | undefined;
 
   constructor(
     protected readonly ctx: ReloadDeps,
@@ -73,6 +78,13 @@ export class ReloadBalanceController {
     this.thankData = thanks !== null && typeof thanks === 'object' ? (thanks as JsonRecord) : undefined;
     this.topUpData = dataOf(ctx.SharedCMSDataFactory.getCMSFactory('topUpOrviVantu'));
     this.platform = platformCheck(ctx.platform);
+    this.fusion = creditTopUpFusion(ctx, this.platform);
+    this.checkoutAddress = this.platform === '00' ? undefined : ctx.openAddress.forPage(topUpAddress(ctx.settings));
+  }
+
+  /** The checkout form's hidden fields, in the form's order. */
+  get checkoutFields(): [string, string][] {
+    return checkoutFormFields(this.fusion);
   }
 
   /** The top-up button is usable once recipient, amount and PIN are all given. */
@@ -112,6 +124,19 @@ export class ReloadBalanceController {
       if (digits !== undefined) this.balance = csValue(digits, this.ctx.persisted);
       this.ctx.navigator.go(RELOAD_STATES.vantu);
     });
+  }
+
+  /**
+   * The card top-up: registered with the service first. The phone app then opens the gateway in the in-app
+   * browser; a browser build posts its checkout form only once the registration has its answer, since leaving
+   * the page earlier could cut the registration off.
+   */
+  reloadBalanceFusion(postCheckoutForm?: () => void): void {
+    this.clearMessage();
+    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.transaction, topUpTransaction(this.ctx), 'POST', () => {
+      if (this.platform === '00') openTopUpInAppBrowser(this.ctx);
+      else postCheckoutForm?.();
+    }, () => this.showError(TRY_LATER));
   }
 
   /** Back from the e-wallet form to the payment choice. */
