@@ -93,7 +93,7 @@ describe('reload from the e-wallet', () => {
     await page.check('input[name=useMyNumber]');
     await chooseAmount(page, 0);
     await page.locator('#vantu-pin').pressSequentially('2468a');
-    expect(await page.locator('#vantu-pin').inputValue()).toBe('2468');
+    await expect.poll(() => page.locator('#vantu-pin').inputValue()).toBe('2468');
     await page.click('button[type=submit]');
     await expect.poll(() => message(page).textContent()).toContain('Invalid Pin');
     expect(await sentTo('ReloadBalanceRq')).toEqual([]);
@@ -180,12 +180,13 @@ describe('the top-up guide', () => {
     expect(await openSections(page)).toEqual([false, false, false]);
     const heads = page.locator('[data-testid=guide-section] button');
     await heads.nth(0).click();
-    expect(await page.locator('.group__title').allTextContents()).toEqual(['1. Bank Nusantara ATM', '2. Any ATM on the Bersama network']);
+    await expect.poll(() => page.locator('.group__title').allTextContents()).toEqual(['1. Bank Nusantara ATM', '2. Any ATM on the Bersama network']);
     await heads.nth(1).click();
-    expect(await openSections(page)).toEqual([false, true, false]);
+    await expect.poll(() => openSections(page)).toEqual([false, true, false]);
     await heads.nth(1).click();
-    expect(await openSections(page)).toEqual([false, false, false]);
+    await expect.poll(() => openSections(page)).toEqual([false, false, false]);
     await heads.nth(2).click();
+    await expect.poll(() => openSections(page)).toEqual([false, false, true]);
 
     await page.click('[data-testid=back]');
     await screen(page, 'reloadBalanceVantu');
