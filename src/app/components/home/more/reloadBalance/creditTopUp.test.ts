@@ -26,7 +26,7 @@ function area(options: TestContextOptions = {}) {
   return { ctx, controller };
 }
 
-/** The pieces a credit top-up signs, run together as the gateway checks them. */
+/** The pieces a credit top-up signs, run together as the gateway checks them: "2" right after the secret, as there is no product id. */
 const topUpInput = (returnUrl: string) => `ORVI000001${MSISDN}100IDR${MSISDN}${SECRET}2${returnUrl}Orvi`;
 
 describe('credit top-up registration', () => {
@@ -65,10 +65,6 @@ describe('credit top-up in the phone app', () => {
     const text = `${query}~${title}`;
     const expected = userAgent === ANDROID ? ['https://pay.test/myorvipay', '_blank', text, 'location=yes'] : ['https://pay.test/myorvipay', text, '_blank', 'location=yes'];
     expect(ctx.platform.inAppBrowserOpened).toEqual([expected]);
-  });
-
-  it('signs "2" right after the secret, since a top-up has no product id', () => {
-    expect(topUpInput('')).toContain(`${SECRET}2Orvi`);
   });
 
   it('takes the language in use when it opens, not the one of the entry', async () => {
