@@ -22,4 +22,10 @@ export const PAGES: Partial<Record<string, PageLoader>> = {
   reloadBalanceTopupSuccess: () => import('./components/home/more/reloadBalance/ReloadBalanceTopupSuccess.vue'),
   reloadBalanceHowToTopup: () => import('./components/home/more/reloadBalance/ReloadBalanceHowToTopup.vue'),
   reloadBalanceCreditandDebit: () => import('./components/home/more/reloadBalance/ReloadBalanceCreditandDebit.vue'),
+  more: () => import('./components/home/more/More.vue'),
+  selectLanguage: () => import('./components/home/more/selectLanguage/SelectLanguage.vue'),
+  changePassword: () => import('./components/home/more/changePassword/ChangePassword.vue'),
+  changePasswordSuccess: () => import('./components/home/more/changePassword/ChangePasswordSuccess.vue'),
+  tariff: () => import('./components/home/tariff/Tariff.vue'),
+  promo: () => import('./components/home/promo/Promo.vue'),
 };

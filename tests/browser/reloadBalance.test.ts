@@ -129,6 +129,25 @@ describe('reload from the e-wallet', () => {
   });
 });
 
+describe('the success screen', () => {
+  it('thanks with the text More fetched before the area was entered', async () => {
+    const page = await signIn(h.open, RINA.number, RINA.password, { language: 'english' });
+    await page.click('[data-tab=more]');
+    await expect.poll(async () => (await sentTo('CMS')).some((r) => r.body.param === 'pre_topup_balance_thanks')).toBe(true);
+    await page.waitForLoadState('networkidle');
+    await page.click('[data-entry=topUp]');
+    await screen(page, 'reloadBalanceTopup');
+    await page.click('[data-testid=pay-vantu]');
+    await screen(page, 'reloadBalanceVantu');
+    await page.check('input[name=useMyNumber]');
+    await chooseAmount(page, 0);
+    await page.locator('#vantu-pin').pressSequentially(RINA.pin);
+    await page.click('button[type=submit]');
+    await screen(page, 'reloadBalanceTopupSuccess');
+    expect(await page.locator('[data-testid=thank-you-text]').textContent()).toBe('Thank you! Your top-up was successful. Your new balance is ready to use.');
+  });
+});
+
 describe('every reload screen in both languages', () => {
   it.each([
     ['english', 'Top Up Balance', 'Orvi Vantu Balance', 'Thank You'],

@@ -10,3 +10,11 @@ export function hasAnswered(page: Page, endpoint: string): Promise<boolean> {
     endpoint,
   );
 }
+
+/** How many whole answers the page has received from the endpoint, counted the same way. */
+export function answersFrom(page: Page, endpoint: string): Promise<number> {
+  return page.evaluate(
+    (name) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith(`/${name}`)).length,
+    endpoint,
+  );
+}
