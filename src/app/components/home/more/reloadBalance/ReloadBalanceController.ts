@@ -1,11 +1,11 @@
 import type { AppContext } from '../../../../AppContext';
-import type { Scheduler } from '../../../../shared/util/Scheduler';
-import type { JsonRecord, ServiceAnswer } from '../../../../shared/service/ServiceTypes';
+import { checkoutFormFields, type FusionValues } from '../../../../shared/payment/handover';
 import { COMMON_ERROR_MESSAGE, COMMON_RESPONSE_CODE, xmlText } from '../../../../shared/service/convertedXml';
 import { platformCheck, type PlatformCode } from '../../../../shared/service/platformCheck';
+import type { JsonRecord, ServiceAnswer } from '../../../../shared/service/ServiceTypes';
 import { csValue } from '../../../../shared/util/csValue';
+import type { Scheduler } from '../../../../shared/util/Scheduler';
 import type { HomeController } from '../../common/HomeController';
-import { checkoutFormFields, type FusionValues } from '../../../../shared/payment/handover';
 import { creditTopUpFusion, openTopUpInAppBrowser, topUpAddress, topUpTransaction } from './creditTopUp';
 import { guideSections, makeActive, type GuideSection, type OpenSections } from './guideSections';
 import * as rules from './reloadRules';
@@ -66,8 +66,8 @@ export class ReloadBalanceController {
   readonly checkoutAddress: string | undefined;
 
   constructor(
-    protected readonly ctx: ReloadDeps,
-    protected readonly scheduler: Scheduler,
+    private readonly ctx: ReloadDeps,
+    private readonly scheduler: Scheduler,
     private readonly home: Pick<HomeController, 'markTab' | 'navigateTo'>,
   ) {
     this.contactListNumber = this.t('reload_balance.add_from_contacts');
@@ -313,13 +313,13 @@ export class ReloadBalanceController {
     this.errorMsgClass = '';
   }
 
-  protected showError(text: string): void {
+  private showError(text: string): void {
     this.errorMsg = true;
     this.eErrorMsg = text;
     this.errorMsgClass = 'error-msg';
   }
 
-  protected t(key: string): string {
+  private t(key: string): string {
     return this.ctx.catalogue.t(key);
   }
 
