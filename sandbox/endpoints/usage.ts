@@ -22,7 +22,7 @@ function usageRequest(body: Record<string, JsonSchema>, withHeader = true): Json
 const OWN_NUMBER_PROBLEM = 'msisdn is not the signed-in subscriber\'s number in "62" form or as typed without a prefix';
 
 /** The client sends the number as sign-in stored it: the "62" form, or as typed without "0" or "62". */
-export function ownSubscriber(call: EndpointCall, msisdn: unknown): SeedSubscriber {
+function ownSubscriber(call: EndpointCall, msisdn: unknown): SeedSubscriber {
   const subscriber = subscriberOf(call)!;
   if (msisdn !== subscriber.msisdn && msisdn !== subscriber.msisdn.slice(2)) call.deviation(OWN_NUMBER_PROBLEM);
   return subscriber;
