@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSession } from '../protocol/answers.ts';
-import { STOP_DELAY_MS } from '../purchases/unsubscription.ts';
+import { STOP_DELAY_MS } from '../packages/unsubscription.ts';
 import { serviceBody, testSandbox } from '../testing/fixture.ts';
 
 const DEWI = '6281377788899';
@@ -105,7 +105,7 @@ describe('opPurchase unsubscription', () => {
   it.each([
     ['a request id out of range', { requestID: '213213' }, '/Body/HeaderRequest/requestID must match pattern "^(0|[1-9][0-9]{0,2}|1[0-6][0-9]{2}|17[0-6][0-9]|177[0-5])$"'],
     ['another package\'s sub id', { applicationSubID: 'UNREG900401' }, 'applicationID and applicationSubID are not the unregistration ids of the package named'],
-    ['another service id in the header', { serviceID: '9004' }, 'Body.HeaderRequest.serviceID differs from Body.opPurchase.serviceid'],
+    ['another service id in the header', { serviceID: '9004' }, 'HeaderRequest.serviceID differs from opPurchase.serviceid'],
     ['another touchpoint', { touchpoint: 'WEB' }, '/Body/HeaderRequest/touchpoint must be "RADURE"'],
   ])('records %s', async (_case, header, problem) => {
     const sessionId = await signedIn();
@@ -113,11 +113,13 @@ describe('opPurchase unsubscription', () => {
     expect(problems()).toContain(problem);
   });
 
-  it('refuses a purchase for now, which carries its fixed request id', async () => {
+  it('hands a body with the catalogue\'s purchase ids and the fixed request id to the purchase', async () => {
     const sessionId = await signedIn();
-    const body = unsubscription(sessionId, { applicationID: 'APP9001', applicationSubID: 'APP900101', requestID: '213213', serviceID: '9001' }, '9001');
+    const body = unsubscription(sessionId, { applicationID: 'APP9003', applicationSubID: 'APP900301', requestID: '213213', serviceID: '9003' }, '9003');
+    const before = sandbox.state.subscriber(DEWI)!.balance;
     const answer = (await sandbox.post('opPurchase', body)).json();
-    expect(soap(answer)['ns0:opPurchaseRs'][0]['ns0:Status']).toEqual(['REJECTED']);
+    expect(soap(answer)['ns0:opPurchaseRs'][0]['ns0:Status']).toEqual(['IN PROGRESS']);
+    expect(sandbox.state.subscriber(DEWI)!.balance).toBeLessThan(before);
     expect(problems()).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
 import {
-  commonResponse, ownSubscriber, s, serviceRequest, xmlAnswer,
+  commonResponse, s, serviceRequest, subscriberOf, xmlAnswer,
   type EndpointCall, type EndpointFamily, type JsonSchema, type XmlRecord,
 } from '../protocol/index.ts';
-import type { SeedPackage } from '../seed/types.ts';
+import type { SeedPackage, SeedSubscriber } from '../seed/types.ts';
 import { serviceDateTime, utcDateDigits } from '../seed/serviceDate.ts';
-import { activePackages } from '../purchases/unsubscription.ts';
 
 const MINUTE_MS = 60_000;
 
@@ -17,6 +16,16 @@ function usageRequest(body: Record<string, JsonSchema>, withHeader = true): Json
     members: withHeader ? { Header: s.nullValue, onNet: s.flag } : { onNet: s.flag },
     body,
   });
+}
+
+/** The signed-in subscriber, with a deviation when the request names another number. */
+const OWN_NUMBER_PROBLEM = 'msisdn is not the signed-in subscriber\'s number in "62" form or as typed without a prefix';
+
+/** The client sends the number as sign-in stored it: the "62" form, or as typed without "0" or "62". */
+function ownSubscriber(call: EndpointCall, msisdn: unknown): SeedSubscriber {
+  const subscriber = subscriberOf(call)!;
+  if (msisdn !== subscriber.msisdn && msisdn !== subscriber.msisdn.slice(2)) call.deviation(OWN_NUMBER_PROBLEM);
+  return subscriber;
 }
 
 function offerAllowance(pkg: SeedPackage, call: EndpointCall): XmlRecord {
@@ -65,9 +74,8 @@ const usage: EndpointFamily = (api) => {
     handle: (call) => {
       const subscriber = ownSubscriber(call, call.body.Body?.GetRemainingAllowanceDiameterWebInfoRq?.msisdn);
       const result: XmlRecord = {};
-      const packages = activePackages(subscriber, call.state.clock.now());
       // A subscriber without packages gets no package list at all.
-      if (packages.length > 0) result['ns0:stype'] = packages.map((p) => ({ 'ns0:offer_allowance': offerAllowance(p, call) }));
+      if (subscriber.packages.length > 0) result['ns0:stype'] = subscriber.packages.map((p) => ({ 'ns0:offer_allowance': offerAllowance(p, call) }));
       return xmlAnswer({ ...commonResponse('00'), 'ns0:GetRemainingAllowanceDiameterWebInfoRs': result });
     },
   });

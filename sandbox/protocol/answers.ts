@@ -24,14 +24,7 @@ export function subscriberOf(call: EndpointCall): SeedSubscriber | undefined {
   return call.session ? call.state.subscriber(call.session.msisdn) : undefined;
 }
 
-const OWN_NUMBER_PROBLEM = 'msisdn is not the signed-in subscriber\'s number in "62" form or as typed without a prefix';
-
-/**
- * The signed-in subscriber (a live session is guaranteed), with a deviation when the request names another
- * number. The client sends the number as sign-in stored it: the "62" form, or as typed without "0" or "62".
- */
-export function ownSubscriber(call: EndpointCall, msisdn: unknown): SeedSubscriber {
-  const subscriber = subscriberOf(call)!;
-  if (msisdn !== subscriber.msisdn && msisdn !== subscriber.msisdn.slice(2)) call.deviation(OWN_NUMBER_PROBLEM);
-  return subscriber;
+/** The client sends the number as sign-in stored it: the "62" form, or as typed without "0" or "62". */
+export function isOwnNumber(subscriber: SeedSubscriber, msisdn: unknown): boolean {
+  return msisdn === subscriber.msisdn || msisdn === subscriber.msisdn.slice(2);
 }

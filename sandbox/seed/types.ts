@@ -21,8 +21,6 @@ export interface SeedPackage {
   /** Next renewal, in days from now; null for a package that does not recur. */
   recursInDays: number | null;
   allowances: SeedAllowance[];
-  /** When an accepted unsubscription takes the package away (ms since the epoch); absent while it runs on. */
-  stopsAt?: number;
 }
 
 /** One recent usage record. Units: tenths of a second for "V" (call), messages for "S", bytes for "G" (data). */
@@ -45,6 +43,12 @@ export interface SeedProfile {
   gender: 'M' | 'F' | '';
 }
 
+/** An Orvi Vantu e-wallet: its balance in rupiah and its six-digit PIN. */
+export interface SeedWallet {
+  balance: number;
+  pin: string;
+}
+
 export interface SeedSubscriber {
   /** The number in "62" form. */
   msisdn: string;
@@ -65,8 +69,8 @@ export interface SeedSubscriber {
   deviceModel: string;
   packages: SeedPackage[];
   activities: SeedActivity[];
-  /** The e-wallet, or null for a number without one. */
-  wallet: { balance: number; pin: string } | null;
+  /** The e-wallet, or null for a number without one; from wallets.json. */
+  wallet: SeedWallet | null;
   profile: SeedProfile;
 }
 
