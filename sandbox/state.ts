@@ -3,6 +3,7 @@ import { defaultConfig, type SandboxConfig } from './config.ts';
 import { FaultTable, HeldRequests } from './faults.ts';
 import { KeyMaterial } from './protocol/keyMaterial.ts';
 import { SessionRegistry } from './protocol/sessions.ts';
+import { SmsOutbox } from './outbox.ts';
 import { loadSeed } from './seed/load.ts';
 import type { SeedSubscriber } from './seed/types.ts';
 
@@ -30,6 +31,8 @@ export class SandboxState {
   readonly faults = new FaultTable();
   readonly held = new HeldRequests();
   readonly sessions = new SessionRegistry(this.clock, () => this.config.sessionIdleMs);
+  /** Text messages sent to subscribers' phones since reset. */
+  readonly outbox = new SmsOutbox();
   /** The sandbox's own origin once it listens. */
   origin: string | undefined;
   deviations: Deviation[] = [];
@@ -48,6 +51,7 @@ export class SandboxState {
     this.clock.fix(undefined);
     this.faults.clear();
     this.sessions.clear();
+    this.outbox.clear();
     this.deviations = [];
     this.requests = [];
     this.settingsOverrides = {};
