@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import { browserHarness } from './harness/harness';
+import { submitSignIn } from './harness/signIn';
+import { signInSteps } from './signInSteps';
+import { BARU, firstRunSteps } from './firstRunSteps';
+
+const h = browserHarness();
+const { waitForState, sentTo, messageBox } = signInSteps(h);
+const { screen, stored, waitForScreen, confirmEntries, holdClock } = firstRunSteps(h);
+
+describe('the first-run road in a desktop browser', () => {
+  it('leads from splash through language, a profile saved before sign-in and get started to the dashboard', async () => {
+    const page = await h.open();
+    await waitForState(page, '/');
+    // Once more from the start under a still page clock: the language screen follows 1000 ms after the version check.
+    await page.evaluate(() => localStorage.removeItem('onNetFlag'));
+    await holdClock(page);
+    await page.reload();
+    await expect.poll(() => stored(page, 'onNetFlag')).toEqual(['False']);
+    await page.clock.runFor(999);
+    expect(h.stateAddress(page)).toBe('/splash');
+    await page.clock.runFor(1);
+    await waitForState(page, '/');
+    await page.clock.resume();
+    await h.checkA11y(page);
+
+    await page.click('[data-language=english]');
+    await waitForScreen(page, 'profileHome');
+    expect(await stored(page, 'languageSelectedFlag', 'languageSelected', 'profileSaved')).toEqual(['True', 'english', 'False']);
+    expect(await page.locator('h1').innerText()).toBe('Create Initial Profile');
+    expect(await page.locator('[data-save]').isDisabled()).toBe(true);
+    await h.checkA11y(page);
+
+    await page.click('[data-row=name]');
+    await waitForScreen(page, 'profileName');
+    await page.fill('input[name=profileName]', 'Bayu 2');
+    await page.click('[data-done]');
+    await expect.poll(() => page.locator('[data-message]').innerText()).toBe('Please enter name in valid format');
+    await h.checkA11y(page);
+    await page.click('[data-back]');
+    await waitForScreen(page, 'profileHome');
+    await page.click('[data-row=email]');
+    await page.fill('input[name=email]', 'bayu@mail.example');
+    await page.fill('input[name=emailConfirm]', 'Bayu@mail.example');
+    await page.click('[data-done]');
+    await expect.poll(() => page.locator('[data-message]').innerText()).toBe("Your Email Address doesn't match");
+    await h.checkA11y(page);
+    await page.click('[data-back]');
+    await waitForScreen(page, 'profileHome');
+
+    await confirmEntries(page, 'Bayu Saputra', 'bayu@mail.example');
+    await page.click('[data-save]');
+    await waitForState(page, '/getStarted');
+    expect(await stored(page, 'setProfileFlag', 'profileSaved')).toEqual(['True', 'False']);
+    expect(await sentTo('GetIrInfoRq')).toEqual([]);
+    await expect.poll(() => page.locator('[data-slide] h2').first().innerText()).toBe('Keep track of your usage anytime');
+    expect(await page.locator('[data-slide] img').first().getAttribute('src')).toBe('assets/img/get-started-ios-1.png');
+    await h.checkA11y(page);
+
+    await page.click('[data-get-started]');
+    await waitForState(page, '/login');
+    expect(await stored(page, 'getStartedFlag')).toEqual(['True']);
+    await submitSignIn(page, BARU.number, BARU.password);
+    await waitForState(page, '/home/dashboard');
+    await expect.poll(async () => (await sentTo('UpdatePrereqDataRq')).length).toBe(1);
+    const [update] = await sentTo('UpdatePrereqDataRq');
+    expect(update?.body).toMatchObject({ onNet: 'false', Body: { UpdatePrereqDataRq: { msisdn: BARU.msisdn, name: 'Bayu Saputra', emailaddress: 'bayu@mail.example' } } });
+    await expect.poll(() => stored(page, 'setProfileFlag', 'profileSaved')).toEqual(['True', 'True']);
+  });
+
+  it('skips the profile, so sign-in sends no profile and the next start asks for it again', async () => {
+    const page = await h.open();
+    await waitForState(page, '/');
+    await page.click('[data-language=bahasa]');
+    await waitForScreen(page, 'profileHome');
+    expect(await page.locator('h1').innerText()).toBe('Buat Data Awal');
+    await h.checkA11y(page);
+    // A back arrow takes nothing over.
+    await page.click('[data-row=name]');
+    await waitForScreen(page, 'profileName');
+    await page.fill('input[name=profileName]', 'Sinta');
+    await h.checkA11y(page);
+    await page.click('[data-back]');
+    await waitForScreen(page, 'profileHome');
+    await page.click('[data-row=email]');
+    await waitForScreen(page, 'profileEmail');
+    await h.checkA11y(page);
+    await page.click('[data-back]');
+    await waitForScreen(page, 'profileHome');
+    expect(await page.locator('[data-row=name]').innerText()).toContain('Masukkan nama Anda');
+
+    await page.click('[data-skip]');
+    await waitForState(page, '/getStarted');
+    await expect.poll(() => page.locator('[data-slide] h2').first().innerText()).toBe('Pantau pemakaian kuota Anda kapanpun');
+    await h.checkA11y(page);
+    // The carousel stops at the second page.
+    await page.getByRole('button', { name: 'Halaman 2 / 2' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Halaman 2 / 2' }).getAttribute('aria-current')).toBe('true');
+    await page.click('[data-get-started]');
+    await waitForState(page, '/login');
+    expect(await stored(page, 'setProfileFlag', 'getStartedFlag')).toEqual([null, 'True']);
+
+    await submitSignIn(page, BARU.number, BARU.password);
+    await waitForState(page, '/home/dashboard');
+    await page.waitForLoadState('networkidle');
+    expect(await sentTo('UpdatePrereqDataRq')).toEqual([]);
+    await page.reload();
+    await waitForScreen(page, 'profileHome');
+  });
+
+  it.each([
+    ['Bahasa on a first start', {}, 'Anda tidak terkoneksi dengan Internet!'],
+    ['English once stored', { languageSelected: 'english' }, 'You are not connected to the internet!'],
+  ])('shows the no-internet alert in the language in use (%s) from a language button offline and stores nothing', async (_name, storage, text) => {
+    const page = await h.open({ storage });
+    await waitForState(page, '/');
+    await h.checkA11y(page);
+    await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true }));
+    await page.click('[data-language=bahasa]');
+    await expect.poll(() => messageBox(page).textContent()).toBe(text);
+    expect(await stored(page, 'languageSelectedFlag')).toEqual([null]);
+    expect(h.stateAddress(page)).toBe('/');
+    expect(await screen(page, 'languageSelection').count()).toBe(1);
+  });
+});
+
+describe('the first-run road in a phone browser', () => {
+  it('signs in automatically first, so the profile is saved to the service and get started leads to the dashboard', async () => {
+    await h.admin('POST', '/__sandbox/config', { deviceLine: BARU.msisdn });
+    const page = await h.open({ device: 'phone' });
+    await waitForState(page, '/');
+    expect(await stored(page, 'userName')).toEqual([BARU.msisdn]);
+    await page.click('[data-language=english]');
+    await waitForScreen(page, 'profileHome');
+    await confirmEntries(page, 'Bayu Saputra', 'bayu@mail.example');
+    await page.click('[data-save]');
+    await expect.poll(() => messageBox(page).textContent()).toBe('Profile saved successfully');
+    await waitForState(page, '/getStarted');
+    const [update] = await sentTo('UpdatePrereqDataRq');
+    expect(update?.body).toMatchObject({ onNet: 'True', platform: '02', Body: { UpdatePrereqDataRq: { msisdn: BARU.msisdn, name: 'Bayu Saputra', emailaddress: 'bayu@mail.example' } } });
+    expect(await stored(page, 'setProfileFlag', 'profileSaved')).toEqual(['True', 'True']);
+    await page.keyboard.press('Escape');
+    expect(await page.locator('[data-slide] img').first().getAttribute('src')).toBe('assets/img/get-started-android-1.png');
+    await page.click('[data-get-started]');
+    await waitForState(page, '/home/dashboard');
+  });
+});
