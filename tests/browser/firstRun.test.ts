@@ -6,7 +6,7 @@ import { BARU, firstRunSteps } from './firstRunSteps';
 
 const h = browserHarness();
 const { waitForState, sentTo, messageBox } = signInSteps(h);
-const { screen, stored, waitForScreen, confirmEntries, holdClock } = firstRunSteps(h);
+const { screen, stored, waitForScreen, confirmEntries, holdClock } = firstRunSteps();
 
 describe('the first-run road in a desktop browser', () => {
   it('leads from splash through language, a profile saved before sign-in and get started to the dashboard', async () => {

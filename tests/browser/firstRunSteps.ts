@@ -1,14 +1,10 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { browserHarness } from './harness/harness';
-
-type Harness = ReturnType<typeof browserHarness>;
-
 /** The demo subscriber with an unfinished profile, as a subscriber types the number. */
 export const BARU = { number: '082177712345', password: 'baru2025', msisdn: '6282177712345' };
 
-/** Steps through the first-run screens, over one file's harness. */
-export function firstRunSteps(h: Harness) {
+/** Steps through the first-run screens. */
+export function firstRunSteps() {
   const screen = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
   const stored = (page: Page, ...keys: string[]) => page.evaluate((names) => names.map((k) => localStorage.getItem(k)), keys);
   return {

@@ -6,7 +6,7 @@ import { firstRunSteps } from './firstRunSteps';
 
 const h = browserHarness();
 const { waitForState, sentTo } = signInSteps(h);
-const { screen, stored, waitForScreen } = firstRunSteps(h);
+const { screen, stored, waitForScreen } = firstRunSteps();
 
 /** The seeded subscriber who has never signed in and has no password yet. */
 const NEW = { number: '085233300011', msisdn: '6285233300011' };
