@@ -93,9 +93,6 @@ describe('the first-run road in a desktop browser', () => {
     await waitForState(page, '/getStarted');
     await expect.poll(() => page.locator('[data-slide] h2').first().innerText()).toBe('Pantau pemakaian kuota Anda kapanpun');
     await h.checkA11y(page);
-    // The carousel stops at the second page.
-    await page.getByRole('button', { name: 'Halaman 2 / 2' }).click();
-    await expect.poll(() => page.getByRole('button', { name: 'Halaman 2 / 2' }).getAttribute('aria-current')).toBe('true');
     await page.click('[data-get-started]');
     await waitForState(page, '/login');
     expect(await stored(page, 'setProfileFlag', 'getStartedFlag')).toEqual([null, 'True']);
@@ -106,6 +103,33 @@ describe('the first-run road in a desktop browser', () => {
     expect(await sentTo('UpdatePrereqDataRq')).toEqual([]);
     await page.reload();
     await waitForScreen(page, 'profileHome');
+  });
+
+  it('swipes the get-started carousel to its second page, where it stops instead of wrapping around', async () => {
+    const page = await h.open({ storage: { languageSelectedFlag: 'True', languageSelected: 'bahasa', setProfileFlag: 'True' } });
+    await waitForState(page, '/getStarted');
+    const current = () => page.locator('.dot[aria-current=true]').getAttribute('aria-label');
+    const swipe = async (from: number, to: number) => {
+      const box = (await page.locator('.viewport').boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+      await page.mouse.up();
+    };
+    const offset = () => page.locator('.slides').evaluate((slides) => Math.round(new DOMMatrix(getComputedStyle(slides).transform).m41));
+    // The second page sits one viewport width to the left.
+    const secondPage = -Math.round((await page.locator('.viewport').boundingBox())!.width);
+    const atSecondPage = () => expect.poll(async () => Math.abs((await offset()) - secondPage), { timeout: 10_000 }).toBeLessThanOrEqual(2);
+    await expect.poll(current).toBe('Halaman 1 / 2');
+    await swipe(0.8, 0.1);
+    await expect.poll(current).toBe('Halaman 2 / 2');
+    await atSecondPage();
+    await swipe(0.8, 0.1);
+    await atSecondPage();
+    expect(await current()).toBe('Halaman 2 / 2');
+    await swipe(0.2, 0.9);
+    await expect.poll(current).toBe('Halaman 1 / 2');
   });
 
   it.each([
