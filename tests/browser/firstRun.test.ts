@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from './harness/harness';
-import { submitSignIn } from './harness/signIn';
+import { signedInStorage, submitSignIn } from './harness/signIn';
 import { signInSteps } from './signInSteps';
 import { BARU, firstRunSteps } from './firstRunSteps';
 
@@ -167,5 +167,24 @@ describe('the first-run road in a phone browser', () => {
     expect(await page.locator('[data-slide] img').first().getAttribute('src')).toBe('assets/img/get-started-android-1.png');
     await page.click('[data-get-started]');
     await waitForState(page, '/home/dashboard');
+  });
+});
+
+describe('cold opens of the first-run and password addresses', () => {
+  const LANGUAGE_DONE = { languageSelectedFlag: 'True', languageSelected: 'english' };
+  it.each([
+    ['/', 'languageSelection', {}, 'languageSelection', '/'],
+    ['/profile', 'profileHome', LANGUAGE_DONE, 'profileHome', '/profile'],
+    ['/getStarted', 'getStarted', { ...LANGUAGE_DONE, setProfileFlag: 'True' }, 'getStarted', '/getStarted'],
+    ['/getPassword', 'getPasswordHome', signedInStorage('english'), 'login', '/login'],
+  ])('reloads %s through start-up to the screen it leads to', async (address, pageName, storage, targetPage, target) => {
+    const page = await h.open({ storage });
+    await page.waitForFunction(() => document.querySelector('[data-page]:not([data-page=splash])') !== null, undefined, { timeout: 10_000 });
+    await page.evaluate((hash) => (location.hash = hash), address);
+    await waitForScreen(page, pageName);
+    await page.reload();
+    await waitForScreen(page, targetPage);
+    expect(h.stateAddress(page)).toBe(target);
+    await expect.poll(() => page.locator('[data-testid=loading-overlay]').count()).toBe(0);
   });
 });
