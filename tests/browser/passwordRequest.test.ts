@@ -55,7 +55,8 @@ describe('the password request', () => {
     expect(await page.locator('[data-submit]').isDisabled()).toBe(true);
     await h.checkA11y(page);
     await page.locator('input[name=orviNum]').focus();
-    expect(await page.locator('[data-message]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-message]').count()).toBe(0);
+    expect(await page.locator('[data-submit]').isDisabled()).toBe(false);
     expect(await sentTo('ForgotPasswordRq')).toEqual([]);
   });
 
