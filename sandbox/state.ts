@@ -1,6 +1,7 @@
 import { SandboxClock } from './clock.ts';
 import { defaultConfig, type SandboxConfig } from './config.ts';
 import { FaultTable, HeldRequests } from './faults.ts';
+import { LaterQueue } from './later.ts';
 import { KeyMaterial } from './protocol/keyMaterial.ts';
 import { SessionRegistry } from './protocol/sessions.ts';
 import { SmsOutbox } from './outbox.ts';
@@ -31,6 +32,7 @@ export class SandboxState {
   readonly faults = new FaultTable();
   readonly held = new HeldRequests();
   readonly sessions = new SessionRegistry(this.clock, () => this.config.sessionIdleMs);
+  readonly later = new LaterQueue(this.clock);
   /** Text messages sent to subscribers' phones since reset. */
   readonly outbox = new SmsOutbox();
   /** The sandbox's own origin once it listens. */
@@ -50,6 +52,7 @@ export class SandboxState {
     this.held.releaseAll();
     this.clock.fix(undefined);
     this.faults.clear();
+    this.later.clear();
     this.sessions.clear();
     this.outbox.clear();
     this.deviations = [];
