@@ -11,7 +11,16 @@ const splashPage = import('./components/splash/Splash.vue');
  */
 export const PAGES: Partial<Record<string, PageLoader>> = {
   splash: () => splashPage,
+  languageSelection: () => import('./components/languageSelection/LanguageSelection.vue'),
+  getStarted: () => import('./components/getStarted/GetStarted.vue'),
+  profile: () => import('./components/profile/Profile.vue'),
+  profileHome: () => import('./components/profile/ProfileHome.vue'),
+  profileName: () => import('./components/profile/ProfileName.vue'),
+  profileEmail: () => import('./components/profile/ProfileEmail.vue'),
   login: () => import('./components/login/Login.vue'),
+  getPassword: () => import('./components/login/getPassword/GetPassword.vue'),
+  getPasswordHome: () => import('./components/login/getPassword/GetPasswordHome.vue'),
+  enterWithoutPassword: () => import('./components/login/getPassword/EnterWithoutPassword.vue'),
   home: () => import('./components/home/common/Home.vue'),
   dashBoard: () => import('./components/home/dashBoard/DashBoard.vue'),
   packages: () => import('./components/home/packages/Packages.vue'),
