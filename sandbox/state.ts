@@ -1,8 +1,10 @@
 import { SandboxClock } from './clock.ts';
 import { defaultConfig, type SandboxConfig } from './config.ts';
 import { FaultTable, HeldRequests } from './faults.ts';
+import { LaterQueue } from './later.ts';
 import { KeyMaterial } from './protocol/keyMaterial.ts';
 import { SessionRegistry } from './protocol/sessions.ts';
+import { SmsOutbox } from './outbox.ts';
 import { loadSeed } from './seed/load.ts';
 import type { SeedSubscriber } from './seed/types.ts';
 import { appendBounded, cutLongTexts } from './requestRecord.ts';
@@ -31,6 +33,9 @@ export class SandboxState {
   readonly faults = new FaultTable();
   readonly held = new HeldRequests();
   readonly sessions = new SessionRegistry(this.clock, () => this.config.sessionIdleMs);
+  readonly later = new LaterQueue(this.clock);
+  /** Text messages sent to subscribers' phones since reset. */
+  readonly outbox = new SmsOutbox();
   /** The sandbox's own origin once it listens. */
   origin: string | undefined;
   deviations: Deviation[] = [];
@@ -53,7 +58,9 @@ export class SandboxState {
     this.held.releaseAll();
     this.clock.fix(undefined);
     this.faults.clear();
+    this.later.clear();
     this.sessions.clear();
+    this.outbox.clear();
     this.deviations = [];
     this.requests = [];
     this.settingsOverrides = {};

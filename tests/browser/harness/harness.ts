@@ -14,7 +14,9 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Configuration of the simulated shell (window.__shellConfig) before the app loads. */
   shell?: Record<string, unknown>;
-  /** Runs on the new page before the app is loaded (a fake clock, say). */
+  /** Installs the page clock before the app loads: time flows as usual until the test moves it (page.clock). */
+  fakeClock?: boolean;
+  /** Runs on the new page before the app is loaded. */
   beforeLoad?: (page: Page) => Promise<void>;
 }
 
@@ -109,6 +111,7 @@ export function browserHarness() {
         (window as unknown as { __shellConfig: Record<string, unknown> }).__shellConfig = config;
       }, options.shell);
     }
+    if (options.fakeClock) await context.clock.install();
     const page = await context.newPage();
     pages.push(page);
     page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -123,8 +126,13 @@ export function browserHarness() {
     return new URL(page.url()).hash.replace(/^#/, '');
   }
 
-  /** Fails on serious or critical accessibility violations of the page as it stands. */
+  /**
+   * Fails on serious or critical accessibility violations of the page once it has settled: colours read in
+   * the middle of a transition are neither the old nor the new ones.
+   */
   async function checkA11y(page: Page): Promise<void> {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await page.evaluate(axe.source);
     const serious = await page.evaluate(async () => {
       const result = await (window as unknown as { axe: typeof axe }).axe.run(document, {
@@ -134,6 +142,7 @@ export function browserHarness() {
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     });
+    await page.emulateMedia({ reducedMotion: null });
     expect(serious, 'serious accessibility violations').toEqual([]);
   }
 

@@ -92,6 +92,13 @@ describe('SharedCmsServiceFactory', () => {
     expect(ctx.SharedCMSDataFactory.getCMSFactory('topUpOrviVantu')).toEqual({ status: 200, data: { data: 'content' } });
   });
 
+  it('hands on an answer whose body is a list, as the top-up guide\'s is', async () => {
+    const { ctx, answers } = setup();
+    ctx.transport.on('CMS', { json: [{ category_title: 'ATM' }] });
+    await ctx.SharedCmsServiceFactory.ServiceCall(ctx.CMSConstants.template('TopUpOrviVantu'), (a) => answers.push(a), 'send');
+    expect(answers).toEqual([{ status: 200, data: [{ category_title: 'ATM' }] }]);
+  });
+
   it.each([
     ['a 404', { status: 404, text: 'Not Found' }, []],
     ['a success status with a body that is not JSON', { status: 200, text: '<html>' }, []],
@@ -110,7 +117,7 @@ describe('SharedCmsServiceFactory', () => {
 
   it.each([
     ['a 500', { status: 500, text: '<html>' }, 500],
-    ['a list in place of the answer', { json: [] }, 200],
+    ['null in place of the answer', { json: null }, 200],
     ['no status at all', { status: -1 }, -1],
   ])('hands %s to the caller\'s error callback, after hiding the indicator', async (_case, reply, status) => {
     const { ctx } = setup();
