@@ -4,7 +4,7 @@ import { signIn } from './harness/signIn';
 import { FIRST_RUN_DONE, RINA, signInSteps } from './signInSteps';
 
 const h = browserHarness();
-const { waitForState } = signInSteps(h);
+const { waitForState, sentTo } = signInSteps(h);
 
 describe('ways on after a failure', () => {
   it.each([
@@ -34,14 +34,22 @@ describe('ways on after a failure', () => {
 
   it('Back after a session loss opens the sign-in screen, not the home shell', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password);
-    await page.locator('[data-tab=packages]').click();
-    await page.waitForURL(/#\/home\/packages$/);
+    await expect.poll(async () => (await sentTo('GetIrInfoRq')).length).toBe(1);
     await h.admin('DELETE', '/__sandbox/sessions');
-    // Home again: the dashboard's first request finds the session gone.
-    await page.locator('[data-tab=home]').click();
+    // Opened again, the dashboard's first signed-in request finds the session gone.
+    await page.reload();
     await waitForState(page, '/login');
+    // Any home-shell page shown on the way back is noted, however briefly it stands.
+    await page.evaluate(() => {
+      const w = window as unknown as { __homeShown: boolean };
+      w.__homeShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-page=home]')) w.__homeShown = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.goBack();
     await waitForState(page, '/login');
-    expect(await page.locator('[data-page=home]').count()).toBe(0);
+    await page.locator('[data-page=login]').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __homeShown: boolean }).__homeShown)).toBe(false);
   });
 });

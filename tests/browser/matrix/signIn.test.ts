@@ -32,8 +32,16 @@ const REQUESTS: readonly (SignInRequest & { faults: readonly MatrixFault[] })[] 
 const settledAfter = (endpoint: string) => (screen: Screen) =>
   screen.fetched.some((u) => u.endsWith(`/${endpoint}`)) && screen.inflight === 0 && !screen.covered && !screen.blank;
 
-/** A failure of the exchange, as opposed to an answer the screen can read (if only as an unknown outcome). */
-const exchangeFails = (fault: MatrixFault) => !('mutate' in fault.fault) && !(fault.fault.answer !== null && typeof fault.fault.answer === 'object' && !Array.isArray(fault.fault.answer));
+/**
+ * A failure of the exchange, as opposed to an answer the screen can read (if only as an unknown outcome):
+ * an empty object is an answer, and so is a list from the content service, some of whose screens are lists.
+ */
+function exchangeFails(request: SignInRequest, fault: MatrixFault): boolean {
+  const { answer } = fault.fault;
+  if ('mutate' in fault.fault) return false;
+  if (answer !== null && typeof answer === 'object' && (!Array.isArray(answer) || request.endpoint === 'CMS')) return false;
+  return true;
+}
 
 /** What the cell owes on top of the checks after any fault. */
 function owed(request: SignInRequest, fault: MatrixFault, screen: Screen): string[] {
@@ -41,7 +49,7 @@ function owed(request: SignInRequest, fault: MatrixFault, screen: Screen): strin
   // The sign-in screen wrote both before anything was sent, whatever the answer.
   if (screen.storage.staySignedInFlag !== 'True') problems.push('staySignedInFlag is not "True"');
   if (screen.storage.userName !== request.subscriber.msisdn) problems.push('userName is not the number signed in with');
-  if (exchangeFails(fault)) {
+  if (exchangeFails(request, fault)) {
     if (!showsNetworkError(screen)) problems.push('no network error');
     if (screen.address !== '/login') problems.push(`left for ${screen.address}`);
     // A failed exchange before the session leaves none stored; after it, the session stays.
@@ -78,7 +86,8 @@ describe('sign-in under faults', () => {
       // The session id is sealed for storage a moment after the answer that carried it.
       if (request.afterSession) screen = await settledScreen(page, (s) => 'raDurePrepaidsId' in s.storage, 5000);
       await page.context().close();
-      return { screen, leftAt: '/login', pageErrors, problems: owed(request, fault, screen) };
+      const diagnosis = screen.covered ? [`the sandbox's log ends ${h.logLines().slice(-4).join(' | ')}`] : [];
+      return { screen, leftAt: '/login', pageErrors, problems: [...owed(request, fault, screen), ...diagnosis] };
     });
     expect(result.failures).toEqual([]);
     expect(result.stuck).toEqual([]);
