@@ -71,10 +71,10 @@ describe('start-up under faults', () => {
       const page = await h.open({
         device: request.device,
         storage: FIRST_RUN_DONE,
+        fakeClock: withheldBoot,
         beforeLoad: async (p) => {
           pageErrors = pageErrorsOf(p);
           await trackRequests(p.context());
-          if (withheldBoot) await p.clock.install();
         },
       });
       if (withheldBoot) {

@@ -109,8 +109,8 @@ export class SplashController {
         if (platform.nativeKeys.requestAndroid('keysSuccess')) return;
         keyEntryPoints.onKeysSuccess(undefined);
       }
+      // Without the native key bridge the key endpoint stands in, as on any other phone; no delivery is awaited.
       this.nativeKeyAttempt += 1;
-      // Without the native key bridge the key endpoint stands in, as on any other phone.
       requestKeyText(this.ctx, this.code, (keyText) => {
         appKeys.keys = keyText;
         this.versionCheck();
