@@ -30,13 +30,6 @@ export const ALL_FAULTS: readonly MatrixFault[] = [...TRANSPORT_FAULTS, ...ANSWE
 /** The request time-out of the pages of no-answer cells: short, yet far above a loaded machine's answer times. */
 export const SHORT_TIMEOUT_MS = 2000;
 
-/**
- * The request time-out of every other cell's page. On a loaded machine a request now and then gets no
- * answer at all (two at once, right as a fresh page's first screen loads); the page then gives up on
- * it as on any withheld answer, instead of waiting the full 90 s under its cover.
- */
-export const CELL_TIMEOUT_MS = 8000;
-
 /** One cell: an endpoint (or app file) of a road crossed with one fault. */
 export interface Cell<E> {
   endpoint: E;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { browserHarness } from '../harness/harness';
-import { CELL_TIMEOUT_MS, SHORT_TIMEOUT_MS, type Cell, type MatrixFault } from './faults';
+import { SHORT_TIMEOUT_MS, type Cell, type MatrixFault } from './faults';
 import { isStuck, screenProblems, type Screen } from './screen';
 
 type Harness = ReturnType<typeof browserHarness>;
@@ -29,7 +29,7 @@ export function pageErrorsOf(page: Page): string[] {
 /** Sets one cell's fault (and the short time-out a withheld answer needs), replacing the last cell's. */
 export async function injectFault(h: Harness, target: string, fault: MatrixFault): Promise<void> {
   await h.admin('DELETE', '/__sandbox/faults');
-  await h.admin('POST', '/__sandbox/settings', { requestTimeoutMs: fault.noAnswer ? SHORT_TIMEOUT_MS : CELL_TIMEOUT_MS });
+  await h.admin('POST', '/__sandbox/settings', { requestTimeoutMs: fault.noAnswer ? SHORT_TIMEOUT_MS : 90_000 });
   await h.admin('POST', '/__sandbox/faults', { endpoint: target, ...fault.fault });
 }
 

@@ -103,17 +103,17 @@ export async function readScreen(page: Page): Promise<Screen> {
   });
 }
 
-/** Waits, on conditions only, until `settled` holds for the screen; gives the screen as it then stands (or at the limit). */
+/**
+ * Waits, on conditions only, until `settled` holds for the screen; gives the screen as it then stands (or at
+ * the limit). The screen is read once more at the end: on a loaded machine the polls overlap, and an earlier
+ * read may come back after the one that settled.
+ */
 export async function settledScreen(page: Page, settled: (screen: Screen) => boolean, timeoutMs = 30_000): Promise<Screen> {
-  let last: Screen | undefined;
   await expect
-    .poll(async () => {
-      last = await readScreen(page);
-      return settled(last);
-    }, { timeout: timeoutMs, interval: 50 })
+    .poll(async () => settled(await readScreen(page)), { timeout: timeoutMs, interval: 50 })
     .toBe(true)
     .catch(() => undefined);
-  return last ?? readScreen(page);
+  return readScreen(page);
 }
 
 /** Neither a message, nor a screen change, nor a control that leads on: the subscriber cannot go on. */
