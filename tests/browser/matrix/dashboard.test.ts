@@ -5,7 +5,7 @@ import { signIn } from '../harness/signIn';
 import { RINA } from '../signInSteps';
 import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
-import { settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+import { atRest, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
 
 const h = browserHarness();
 
@@ -30,7 +30,7 @@ const DASHBOARD = '/home/dashboard';
 
 /** The dashboard asked the faulty request and its chain has ended. */
 const settledAfter = (endpoint: string) => (screen: Screen) =>
-  screen.address === DASHBOARD && screen.fetched.some((u) => u.endsWith(`/${endpoint}`)) && screen.inflight === 0 && !screen.covered && !screen.blank;
+  screen.address === DASHBOARD && screen.fetched.some((u) => u.endsWith(`/${endpoint}`)) && atRest(screen);
 
 /** What the cell owes beyond the checks after any fault: a faulty answer never ends the session or moves the subscriber. */
 function owed(fault: MatrixFault, screen: Screen): string[] {

@@ -5,8 +5,13 @@ declare global {
   interface Window {
     __inflight?: number;
     __fetched?: string[];
+    /** When the page last started or ended a request or changed its document. */
+    __lastActivity?: number;
   }
 }
+
+/** Requests of each context on the wire, scripts and pictures included, from the browser's side. */
+const onTheWire = new WeakMap<BrowserContext, { count: number }>();
 
 /**
  * Counts the page's requests in flight, from the call until the app has read the answer and run what it
@@ -14,13 +19,26 @@ declare global {
  * which endpoints the page asked.
  */
 export async function trackRequests(context: BrowserContext): Promise<void> {
+  const wire = { count: 0 };
+  onTheWire.set(context, wire);
+  context.on('request', () => void (wire.count += 1));
+  context.on('requestfinished', () => void (wire.count -= 1));
+  context.on('requestfailed', () => void (wire.count -= 1));
   await context.addInitScript(() => {
     const w = window;
     w.__inflight = 0;
     w.__fetched = [];
+    w.__lastActivity = performance.now();
+    const active = () => (w.__lastActivity = performance.now());
+    new MutationObserver(active).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     const original = w.fetch.bind(w);
-    const done = () => setTimeout(() => (w.__inflight = (w.__inflight ?? 1) - 1), 0);
+    const done = () =>
+      setTimeout(() => {
+        w.__inflight = (w.__inflight ?? 1) - 1;
+        active();
+      }, 0);
     w.fetch = (input, init) => {
+      active();
       w.__inflight = (w.__inflight ?? 0) + 1;
       w.__fetched?.push(input instanceof Request ? input.url : String(input));
       const answer = original(input, init);
@@ -63,11 +81,16 @@ export interface Screen {
   leaks: string[];
   inflight: number;
   fetched: string[];
+  /** Milliseconds since the page last started or ended a request or changed its document. */
+  quietMs: number;
+  /** Requests on the wire, as the browser sees them; -1 where they are not counted. */
+  wire: number;
   storage: Record<string, string>;
 }
 
 export async function readScreen(page: Page): Promise<Screen> {
-  return page.evaluate(() => {
+  const wire = onTheWire.get(page.context())?.count ?? -1;
+  const screen = await page.evaluate(() => {
     const text = (selector: string) =>
       [...document.querySelectorAll<HTMLElement>(selector)].map((e) => (e.textContent ?? '').trim().slice(0, 200)).filter((t) => t !== '');
     const enabled = (selector: string) => [...document.querySelectorAll<HTMLButtonElement>(selector)].filter((b) => !b.disabled).length > 0;
@@ -98,10 +121,18 @@ export async function readScreen(page: Page): Promise<Screen> {
       leaks: ['undefined', 'NaN', 'Invalid Date', '[object Object]'].filter((t) => new RegExp(`(^|\\W)${t.replace(/[[\]]/g, '\\$&')}($|\\W)`).test(body)),
       inflight: window.__inflight ?? 0,
       fetched: window.__fetched ?? [],
+      quietMs: performance.now() - (window.__lastActivity ?? 0),
       storage,
     };
   });
+  return { ...screen, wire };
 }
+
+/** Long enough without a request or a change that a screen's next step would have shown. */
+export const QUIET_MS = 400;
+
+/** Nothing in flight, on the wire or in the page, and nothing has changed for a while: the screen stands. */
+export const atRest = (screen: Screen) => screen.inflight === 0 && screen.wire <= 0 && screen.quietMs >= QUIET_MS && !screen.covered && !screen.blank;
 
 /**
  * Waits, on conditions only, until `settled` holds for the screen; gives the screen as it then stands (or at

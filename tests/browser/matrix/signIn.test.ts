@@ -4,7 +4,7 @@ import { submitSignIn } from '../harness/signIn';
 import { FIRST_RUN_DONE, RINA } from '../signInSteps';
 import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
-import { readScreen, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+import { atRest, readScreen, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
 
 const h = browserHarness();
 
@@ -28,9 +28,8 @@ const REQUESTS: readonly (SignInRequest & { faults: readonly MatrixFault[] })[] 
   { name: 'profile update after sign-in', endpoint: 'UpdatePrereqDataRq', subscriber: RINA, pendingProfile: true, afterSession: true, faults: ALL_FAULTS },
 ];
 
-/** The request that takes the fault was asked, and everything it led to has ended. */
-const settledAfter = (endpoint: string) => (screen: Screen) =>
-  screen.fetched.some((u) => u.endsWith(`/${endpoint}`)) && screen.inflight === 0 && !screen.covered && !screen.blank;
+/** The request that takes the fault was asked, and everything it led to has ended (a move to the dashboard included). */
+const settledAfter = (endpoint: string) => (screen: Screen) => screen.fetched.some((u) => u.endsWith(`/${endpoint}`)) && atRest(screen);
 
 /**
  * A failure of the exchange, as opposed to an answer the screen can read (if only as an unknown outcome):

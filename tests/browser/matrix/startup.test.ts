@@ -4,7 +4,7 @@ import type { DeviceKind } from '../harness/devices';
 import { FIRST_RUN_DONE, RINA } from '../signInSteps';
 import { ALL_FAULTS, cellsOf, SHORT_TIMEOUT_MS, TRANSPORT_FAULTS, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
-import { settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+import { atRest, QUIET_MS, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
 
 const h = browserHarness();
 
@@ -36,7 +36,7 @@ const BOOT_TIMEOUT_MS = 90_000;
 
 /** Start-up has gone on to a screen that has loaded and is quiet, or it says something before any screen or on the splash screen. */
 const settled = (screen: Screen) =>
-  ['', '/splash'].includes(screen.address) ? screen.messages.length > 0 : screen.inflight === 0 && !screen.blank && !screen.covered;
+  ['', '/splash'].includes(screen.address) ? screen.messages.length > 0 && screen.quietMs >= QUIET_MS : atRest(screen);
 
 const isEmptyObject = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0;
 
