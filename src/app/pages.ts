@@ -14,4 +14,10 @@ export const PAGES: Partial<Record<string, PageLoader>> = {
   login: () => import('./components/login/Login.vue'),
   home: () => import('./components/home/common/Home.vue'),
   dashBoard: () => import('./components/home/dashBoard/DashBoard.vue'),
+  storeFrontAddPackage: () => import('./components/home/storeFront/StoreFrontAddPackage.vue'),
+  storeFrontPackages: () => import('./components/home/storeFront/StoreFrontPackages.vue'),
+  storeFrontPackageDetail: () => import('./components/home/storeFront/StoreFrontPackageDetail.vue'),
+  storeFrontReviewConfirm: () => import('./components/home/storeFront/StoreFrontReviewConfirm.vue'),
+  storeFrontReviewConfirmSelected: () => import('./components/home/storeFront/StoreFrontReviewConfirmSelected.vue'),
+  storeFrontPurchaseConfirmed: () => import('./components/home/storeFront/StoreFrontPurchaseConfirmed.vue'),
 };

@@ -168,6 +168,13 @@ export class StoreFrontController {
     this.chooseFamily(family);
   }
 
+  /** A family tab: the checked one cannot be chosen again. */
+  chooseTab(index: number): void {
+    const family = this.families[index];
+    if (index === this.checkedFlag || !family) return;
+    this.SetSelFamily(family, index);
+  }
+
   SetSelPackageinfo(entry: PackageEntry): void {
     this.SelPackage = entry;
     this.ctx.storeFrontService.SetSelectedDetails('storePackage', entry);
