@@ -174,6 +174,16 @@ describe('packages screen', () => {
     expect([sf.SelFamily.family_name, sf.checkedFlag, store(ctx).GetSelectedDetails('position')]).toEqual(['Harian', 1, 1]);
   });
 
+  it('lets another family tab be chosen, never the checked one again', () => {
+    const { ctx, open } = setUp();
+    store(ctx).SetSelectedDetails('storeService', testCatalogue().service[0]);
+    const sf = open();
+    sf.chooseTab(0);
+    expect(store(ctx).GetSelectedDetails('position')).toEqual({});
+    sf.chooseTab(2);
+    expect([sf.SelFamily.family_name, sf.checkedFlag, store(ctx).GetSelectedDetails('position')]).toEqual(['Malam', 2, 2]);
+  });
+
   it('stores the package for INFO and BUY and opens detail or review', () => {
     const { ctx, open } = setUp();
     const sf = open();
