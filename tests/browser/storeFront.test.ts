@@ -55,7 +55,7 @@ describe('store front', () => {
 
     await page.locator('[data-testid=category]').first().click();
     await page.waitForURL(PACKAGES);
-    expect(await page.locator('[data-testid=title]').textContent()).toBe(title);
+    expect(await page.locator('.screen-header__title').textContent()).toBe(title);
     const tabs = page.locator('[data-testid=family-tab]');
     expect(await tabs.first().getAttribute('aria-current')).toBe('true');
     // The checked tab cannot be chosen again.
