@@ -191,4 +191,20 @@ describe('store front', () => {
     expect(await page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
     await h.checkA11y(page);
   });
+
+  it('shows a long family twenty packages at a time as the subscriber scrolls to its end', async () => {
+    const entry = (i: number) => ({ package_details: { package_service_id: String(9500 + i), package_name: `Long ${i}`, package_price_regular: '1000', benefits: [] } });
+    const family = { family_name: 'Long', package: Array.from({ length: 45 }, (_, i) => entry(i)) };
+    await h.admin('POST', '/__sandbox/config', { catalogue: { service: [{ service_name: 'Many', service_package_count: '45', family: [family] }] } });
+    const page = await storeFront();
+    await page.locator('[data-testid=category]').first().click();
+    await page.waitForURL(PACKAGES);
+    const cards = page.locator('[data-testid=package]');
+    await expect.poll(() => cards.count()).toBe(20);
+    for (const expected of [40, 45]) {
+      await cards.last().scrollIntoViewIfNeeded();
+      await expect.poll(() => cards.count()).toBe(expected);
+    }
+    expect(await cards.last().locator('[data-testid=package-name]').textContent()).toBe('Long 44');
+  });
 });
