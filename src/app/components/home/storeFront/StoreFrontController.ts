@@ -1,12 +1,10 @@
 import type { AppContext } from '../../../AppContext';
 import type { Scheduler } from '../../../shared/util/Scheduler';
-import { isRecord, type ServiceAnswer } from '../../../shared/service/ServiceTypes';
-import { deviceId, platformCheck, type PlatformCode } from '../../../shared/service/platformCheck';
-import { generateRequestID } from '../../../shared/service/randomIds';
+import { isRecord } from '../../../shared/service/ServiceTypes';
+import { platformCheck, type PlatformCode } from '../../../shared/service/platformCheck';
 import { storedIndex } from '../../../shared/stores/StoreFrontService';
 import type { FusionValues } from '../../../shared/payment/handover';
 import { signatureSecret } from '../../../shared/payment/signature';
-import { handoverText, inAppBrowserArguments } from '../../../shared/payment/inAppBrowser';
 import type { HomeController } from '../common/HomeController';
 import {
   allCategories, entriesOf, familiesOf, recordsOf, screenshotsOf, shownName, textOf,
@@ -14,8 +12,8 @@ import {
 } from './catalogue';
 import { osTypeOf, packagesTitle, termsParagraphs, upsellPrice, type OsType } from './rules';
 import { partnerButton, partnerStoreLink, readConfirmation, type Confirmation, type PartnerButton } from './partnerApp';
-import { purchaseRequest, purchaseSucceeded, thankYouRequest } from './purchaseRequests';
-import { browserCheckout, deviceHandoverQuery, packageFusion, packageTransaction } from './packageHandover';
+import { browserCheckout, packageFusion } from './packageHandover';
+import { PackagePurchase } from './PackagePurchase';
 
 type StoreFrontDeps = Pick<
   AppContext,
@@ -57,6 +55,7 @@ export class StoreFrontController {
   termsOpen = false;
   /** Counts the screenshot carousel's set-ups; the view builds it afresh at each. */
   screenshotSetups = 0;
+  private readonly purchase: PackagePurchase;
 
   constructor(
     private readonly ctx: StoreFrontDeps,
@@ -65,6 +64,9 @@ export class StoreFrontController {
     private readonly back: () => void,
   ) {
     this.fusion = packageFusion(this.handoverSettings(), '', '');
+    this.purchase = new PackagePurchase(ctx, (content) => {
+      this.successData = content;
+    });
   }
 
   /** Opening of any store-front screen: the steps in their order. */
@@ -239,35 +241,12 @@ export class StoreFrontController {
   /** CONFIRM: the purchase with the balance. */
   confirmPurchase(): void {
     const pkg = this.SelPackage.package_details;
-    if (!pkg) return;
-    const { persisted, SharedDataFactory: shared } = this.ctx;
-    const body = purchaseRequest(pkg, persisted.getItem('userName'), shared.getSessionID(), persisted.getItem('onNetFlag'));
-    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', ({ data }) => {
-      if (purchaseSucceeded(data)) this.requestConfirmation();
-      else this.ctx.alert(this.ctx.catalogue.t('common.unable_to_process'));
-    });
+    if (pkg) this.purchase.withBalance(pkg);
   }
 
-  /**
-   * The card: registers the transaction, then on every answer the confirmation content, and on the
-   * phone app the gateway in the in-app browser. From the checkout form the page is leaving for the
-   * gateway, so the request must outlive it.
-   */
+  /** The card: see PackagePurchase.byCard; from the checkout form the page is leaving for the gateway. */
   fusionCard(fromCheckoutForm = false): void {
-    const pkg = this.SelPackage.package_details;
-    const { WebService, persisted, platform } = this.ctx;
-    const body = packageTransaction(WebService.template('transactionBody'), pkg, persisted.getItem('userName'), deviceId(platform), generateRequestID());
-    this.ctx.SharedServiceFactory.ServiceCall(
-      WebService.transaction,
-      body,
-      'POST',
-      () => {
-        this.requestConfirmation();
-        if (this.platformCode === '00') this.openGateway();
-      },
-      undefined,
-      { keepalive: fromCheckoutForm },
-    );
+    this.purchase.byCard(this.SelPackage.package_details, this.fusion, this.platformCode, fromCheckoutForm);
   }
 
   /** Either link of the confirmed screen: the store link and the in-app link to the app launcher. */
@@ -295,27 +274,6 @@ export class StoreFrontController {
   private chooseFamily(family: Family): void {
     this.SelFamily = family;
     this.familyIcon = textOf(family.family_icon_image);
-  }
-
-  private requestConfirmation(): void {
-    const pkg = this.SelPackage.package_details ?? {};
-    // The cover stays up until the confirmation arrives, so CONFIRM cannot buy the package twice meanwhile.
-    this.ctx.loading.show();
-    const request = thankYouRequest(this.ctx.CMSConstants.template('BuyThankYou'), pkg, this.ctx.persisted.getItem('languageSelected'));
-    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer: ServiceAnswer) => {
-      this.ctx.loading.hide();
-      const content = answer.data.purchase_confimation;
-      this.successData = isRecord(content) ? content : {};
-      this.ctx.storeFrontService.SetSelectedDetails('successData', this.successData);
-      this.ctx.navigator.go('home.storeFrontPurchaseConfirmed');
-    }, 'send');
-  }
-
-  private openGateway(): void {
-    const { settings, catalogue, platform } = this.ctx;
-    const query = deviceHandoverQuery(this.fusion, this.SelPackage.package_details, signatureSecret(this.ctx.appKeys, this.ctx.SharedDataFactory));
-    const text = handoverText(query, catalogue.t('language.titleHeader_sf'));
-    this.ctx.openAddress.inAppBrowser(...inAppBrowserArguments(`${settings.paymentSiteAddress}/handover`, text, platform.screen.userAgent()));
   }
 
   private handoverSettings() {
