@@ -207,4 +207,15 @@ describe('store front', () => {
     }
     expect(await cards.last().locator('[data-testid=package-name]').textContent()).toBe('Long 44');
   });
+
+  it('asks the home shell for the catalogue when the add-package screen is reloaded, and shows it', async () => {
+    const page = await storeFront();
+    const before = (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === 'XBOXRequest').length;
+    await page.reload();
+    await page.waitForURL(ADD_PACKAGE);
+    await expect.poll(() => page.locator('[data-testid=category]').count()).toBe(3);
+    const after = (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === 'XBOXRequest').length;
+    expect(after).toBeGreaterThan(before);
+    expect(await page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
+  });
 });

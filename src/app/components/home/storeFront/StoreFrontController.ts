@@ -71,8 +71,8 @@ export class StoreFrontController {
 
   /** Opening of any store-front screen: the steps in their order. */
   open(): void {
-    const { SharedCMSDataFactory: cms, SharedDataFactory: shared, storeFrontService: store, persisted, platform } = this.ctx;
-    this.SFData = cms.getCMSFactory('SFData');
+    const { SharedDataFactory: shared, storeFrontService: store, persisted, platform } = this.ctx;
+    this.readCatalogue();
     const banners = shared.getBanner();
     this.banner = isRecord(banners) && 'banner_detail' in banners ? recordsOf<StoreBanner>(banners.banner_detail) : [];
 
@@ -111,6 +111,11 @@ export class StoreFrontController {
       this.fusion = browserCheckout(this.fusion, this.SelPackage.package_details, this.platformCode, this.ctx.settings.webAppAddress, secret);
       this.checkoutAction = this.ctx.openAddress.forPage(`${this.ctx.settings.webCheckoutAddress}/myorvipay`);
     }
+  }
+
+  /** The catalogue answer the home shell keeps. */
+  readCatalogue(): void {
+    this.SFData = this.ctx.SharedCMSDataFactory.getCMSFactory('SFData');
   }
 
   // --- what the screens show ---
