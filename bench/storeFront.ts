@@ -56,6 +56,7 @@ function tapToPaint(page: Page, tap: string, count: number, painted: Painted = '
   return page.evaluate(
     async ({ tap, painted, count }) => {
       // No named helpers in here: the page gets this function's text only.
+      performance.clearResourceTimings();
       const t0 = performance.now();
       (document.querySelector(tap) as HTMLElement).click();
       for (;;) {
@@ -100,9 +101,12 @@ async function addPackage(page: Page, sandbox: RunningSandbox, size: number): Pr
   await post(sandbox, '/__sandbox/config', { catalogue: catalogue(Math.min(20, size), size) });
   const times: { total: number; afterAnswer: number }[] = [];
   for (let i = 0; i < ROUNDS; i++) {
+    // The dashboard's chain runs under the loading cover, which takes taps: wait until it is through.
+    const chainEnd = page.waitForResponse((response) => response.url().endsWith('/GetIrInfoRq'));
     await page.locator('[data-tab=home]').click();
     await page.waitForURL(/dashboard$/);
-    await page.waitForLoadState('networkidle');
+    await chainEnd;
+    await page.locator('[data-testid=loading-overlay]').waitFor({ state: 'detached' });
     times.push(await tapToPaint(page, '[data-tab=addPackage]', 1, 'categories'));
   }
   return { total: median(times.map((t) => t.total)), afterAnswer: median(times.map((t) => t.afterAnswer)) };
