@@ -83,15 +83,22 @@ describe('store front', () => {
     expect(terms[1]).toContain('berakhir.\nKuota dapat');
     await h.checkA11y(page);
 
+    const choose = page.locator('[data-testid=upsell-offer] button').first();
+    await choose.click();
+    await expect.poll(() => choose.getAttribute('aria-pressed')).toBe('true');
     await page.locator('footer [data-testid=buy]').click();
     await page.waitForURL(REVIEW);
     await page.locator('[data-page=storeFrontReviewConfirm]').waitFor();
+    // The chosen offer is shown on the review screen, never bought: CONFIRM buys the package alone.
+    await expect.poll(() => page.locator('[data-testid=offered-package] [data-testid=package-name]').textContent()).toBe('Internet Harian 3GB 3 Hari');
     expect(await page.locator('[data-testid=package] [data-testid=package-name]').textContent()).toBe('Internet Harian 1GB');
     await h.checkA11y(page);
 
     await page.locator('[data-testid=confirm]').click();
     await page.waitForURL(CONFIRMED);
     await expect.poll(() => page.locator('[data-testid=thank-you-heading]').textContent()).toBe(thanks);
+    const purchases = (await h.admin<{ endpoint: string; body: { Body: { opPurchase: unknown } } }[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === 'opPurchase');
+    expect(purchases.map((r) => r.body.Body.opPurchase)).toEqual([{ msisdn: '6281122334455', serviceid: '9003' }]);
     expect(await texts(page, '[data-testid=thank-you-paragraph]')).toHaveLength(2);
     await h.checkA11y(page);
 

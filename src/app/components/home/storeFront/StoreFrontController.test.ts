@@ -184,6 +184,17 @@ describe('packages screen', () => {
     expect([sf.SelFamily.family_name, sf.checkedFlag, store(ctx).GetSelectedDetails('position')]).toEqual(['Malam', 2, 2]);
   });
 
+  it('marks the chosen up-sell offer, also when a later screen reads it back from the store', () => {
+    const { ctx, open } = setUp();
+    const [offer] = entry('1', '100000').up_sell as JsonBody[];
+    const sf = open();
+    expect(sf.isChosenUpsell(offer)).toBe(false);
+    sf.SetSelectedUpsell(offer);
+    expect(open().isChosenUpsell(structuredClone(offer))).toBe(true);
+    expect(open().isChosenUpsell({ ...offer, package_up_sell_service_id: '98' })).toBe(false);
+    expect(store(ctx).GetSelectedDetails('storeUpsell')).toEqual(offer);
+  });
+
   it('stores the package for INFO and BUY and opens detail or review', () => {
     const { ctx, open } = setUp();
     const sf = open();

@@ -158,6 +158,12 @@ export class StoreFrontController {
     return upsellPrice(offer, entry.package_details);
   }
 
+  /** The offer chosen so far, told by its service id and name (the store holds a copy). */
+  isChosenUpsell(offer: UpsellOffer): boolean {
+    const chosen = this.SelUpsell;
+    return Object.keys(chosen).length > 0 && chosen.package_up_sell_service_id === offer.package_up_sell_service_id && chosen.package_name === offer.package_name;
+  }
+
   // --- operations ---
 
   GetStoreFrontFamily(category: Category, familyIndex?: number): void {
