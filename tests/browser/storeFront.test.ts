@@ -20,7 +20,7 @@ const texts = (page: Page, selector: string) => page.locator(selector).allTextCo
 const squeezed = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 
 /** Signed in, on the add-package screen with its categories. */
-async function storeFront(language: 'english' | 'bahasa' = 'english', who = RINA, device?: 'android'): Promise<Page> {
+async function storeFront(language: 'english' | 'bahasa' = 'english', who = RINA, device?: 'android' | 'ios'): Promise<Page> {
   const page = await signIn(h.open, who.number, who.password, { language, ...(device ? { device } : {}) });
   await page.locator('[data-tab=addPackage]').click();
   await page.waitForURL(ADD_PACKAGE);
@@ -134,16 +134,19 @@ describe('store front', () => {
     expect(await h.deviations()).toEqual([]);
   });
 
-  it('on ?device=android opens the in-app browser with the target before the handover text, and its gateway page pays', async () => {
-    const page = await storeFront('english', RINA, 'android');
+  it.each([
+    ['android', (text: string) => ['_blank', text, 'location=yes']],
+    ['ios', (text: string) => [text, '_blank', 'location=yes']],
+  ] as const)('on ?device=%s opens the in-app browser with the arguments in that device\'s order, and its gateway page pays', async (device, args) => {
+    const page = await storeFront('english', RINA, device);
     await review(page, 0, 1, 0);
     await page.locator('[data-testid=card]').click();
     await page.waitForURL(CONFIRMED);
     await expect.poll(() => shellCalls(page, 'inAppBrowser').then((c) => c.length)).toBe(1);
     const [call] = await shellCalls(page, 'inAppBrowser');
     expect(call.address).toBe(`${h.url}/gateway/handover`);
-    const [target, text, options] = call.args as string[];
-    expect([target, options]).toEqual(['_blank', 'location=yes']);
+    const text = (call.args as string[]).find((a) => a.startsWith('merchantTxnId=')) ?? '';
+    expect(call.args).toEqual(args(text));
     expect(text).toMatch(
       /^merchantTxnId=ORVI000001&lang=En&network=Orvi&msisdn=6281122334455&msisdnInitiator=6281122334455&productId=9003&productType=1&description=&currency=IDR&amount=10000&channelId=&returnUrl=&extraParam=&remarks=&signature=[0-9a-f]{128}~Buy Package$/,
     );
