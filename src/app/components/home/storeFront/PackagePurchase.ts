@@ -17,11 +17,7 @@ export type PurchaseDeps = Pick<
 
 /** Buying the chosen package from the review screen: with the balance, or by card through the gateway. */
 export class PackagePurchase {
-  constructor(
-    private readonly ctx: PurchaseDeps,
-    /** The confirmation content, once it has arrived. */
-    private readonly confirmed: (content: Record<string, unknown>) => void,
-  ) {}
+  constructor(private readonly ctx: PurchaseDeps) {}
 
   /** "opPurchase"; only a status of exactly "IN PROGRESS" leads on to the confirmation. */
   withBalance(pkg: Package): void {
@@ -62,8 +58,8 @@ export class PackagePurchase {
       this.ctx.loading.hide();
       const content = answer.data.purchase_confimation;
       const successData = isRecord(content) ? content : {};
+      // The confirmed screen's own instance reads it from there.
       this.ctx.storeFrontService.SetSelectedDetails('successData', successData);
-      this.confirmed(successData);
       this.ctx.navigator.go('home.storeFrontPurchaseConfirmed');
     }, 'send');
   }

@@ -64,9 +64,7 @@ export class StoreFrontController {
     private readonly back: () => void,
   ) {
     this.fusion = packageFusion(this.handoverSettings(), '', '');
-    this.purchase = new PackagePurchase(ctx, (content) => {
-      this.successData = content;
-    });
+    this.purchase = new PackagePurchase(ctx);
   }
 
   /** Opening of any store-front screen: the steps in their order. */
