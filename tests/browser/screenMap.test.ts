@@ -6,7 +6,7 @@ import { PAGES } from '../../src/app/pages';
 
 const h = browserHarness();
 
-/** Screens no issue has built yet, one per address (the first state in table order that has it). */
+/** Screens not built yet, one per address (the first state in table order that has it). */
 const placeholders = [...new Set(STATES.filter((s) => !s.abstract).map((s) => addressOf(s.name)))]
   .map((address) => stateForAddress(address))
   .filter((s) => s !== undefined && !PAGES[s.page])
