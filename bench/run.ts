@@ -1,12 +1,14 @@
 import { run as size } from './size';
 import { run as dashboard } from './dashboard';
 import { run as startup } from './startup';
+import { run as storeFront } from './storeFront';
 
 /** Prints every benchmark figure; nothing here asserts. */
 const benches: [string, () => Promise<void>][] = [
   ['size', size],
   ['startup', startup],
   ['dashboard', dashboard],
+  ['storeFront', storeFront],
 ];
 
 for (const [name, bench] of benches) {

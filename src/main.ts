@@ -12,6 +12,7 @@ import { SharedDataFactory } from './app/shared/stores/SharedDataFactory';
 import { hasStoredSession, isSessionId } from './app/shared/stores/PersistedStore';
 import { ProfileDataFactory } from './app/shared/stores/ProfileDataFactory';
 import { SharedCMSDataFactory } from './app/shared/stores/SharedCMSDataFactory';
+import { StoreFrontService } from './app/shared/stores/StoreFrontService';
 import { LocaleFileError, TextCatalogue, loadLocaleFiles } from './app/i18n/TextCatalogue';
 import { systemClock } from './app/shared/util/Clock';
 import { StartRoute, addressFromHash } from './app/StartRoute';
@@ -64,6 +65,10 @@ async function boot(root: HTMLElement): Promise<void> {
   const shared = new SharedDataFactory();
   const sessionHeld = () => isSessionId(shared.getSessionID()) || hasStoredSession(persisted);
   const router = createAppRouter(platform.analytics, undefined, undefined, sessionHeld);
+  const storeFrontService = new StoreFrontService(window.sessionStorage);
+  router.beforeEach((to) => {
+    if (typeof to.name === 'string') storeFrontService.screenChanging(to.name);
+  });
   const navigator: Navigator = {
     go: (state) => void router.push({ name: state }),
     current: () => (typeof router.currentRoute.value.name === 'string' ? router.currentRoute.value.name : undefined),
@@ -75,6 +80,7 @@ async function boot(root: HTMLElement): Promise<void> {
     SharedDataFactory: shared,
     ProfileDataFactory: new ProfileDataFactory(),
     SharedCMSDataFactory: new SharedCMSDataFactory(),
+    storeFrontService,
     catalogue: catalogue as TextCatalogue,
     navigator,
   };

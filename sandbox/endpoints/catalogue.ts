@@ -1,4 +1,5 @@
 import { menuRequest, s, type EndpointFamily, type JsonSchema } from '../protocol/index.ts';
+import { isRecord } from '../protocol/endpoint.ts';
 import { loadBanners, loadCatalogue } from '../seed/catalogue.ts';
 
 /**
@@ -33,10 +34,12 @@ const catalogue: EndpointFamily = (api) => {
       then: templateForm(),
       else: menuRequest(),
     },
+    // The config knob `catalogue` stands in for the seed's (benchmarks of a large catalogue).
     handle: ({ body, state, deviation }) => {
       if (body.sessionId === '' && state.balanceAnsweredSinceLoad)
         deviation('the subscriber-menu request goes out as the unfilled template although a balance answer has come');
-      return body.Body?.Header?.screen === 'pre_dashboard' ? loadBanners() : loadCatalogue();
+      if (body.Body?.Header?.screen === 'pre_dashboard') return loadBanners();
+      return isRecord(state.config.catalogue) ? state.config.catalogue : loadCatalogue();
     },
   });
 };

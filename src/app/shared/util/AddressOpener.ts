@@ -58,11 +58,6 @@ export class AddressOpener {
     return checked ? this.platform.inAppBrowser.open(checked, second, third, options) : 'refused';
   }
 
-  /** A picture's address from an answer, for an `img`: http(s) or relative to the app, else undefined. */
-  picture(address: unknown): string | undefined {
-    return webAddress(address, this.base);
-  }
-
   /** The address the page itself may go to (a form's target, say), or undefined when refused. */
   forPage(address: unknown): string | undefined {
     return this.checked(address, 'page');

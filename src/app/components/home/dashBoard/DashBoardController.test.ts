@@ -394,17 +394,6 @@ describe('DashBoardController with odd answers', () => {
     expect(controller.transactionData.map((a) => a.cid)).toEqual(['3  SMS sent', 'Call made for 2:04 minute(s)']);
   });
 
-  it.each([
-    ['an app-relative address', '/b1.svg', 'https://app.test/b1.svg'],
-    ['an https address', 'https://cdn.example.test/b.png', 'https://cdn.example.test/b.png'],
-    ['a script address', 'javascript:alert(1)', undefined],
-    ['a data address', 'data:image/svg+xml,<svg/>', undefined],
-    ['a number', 42, undefined],
-  ])('shows a banner picture from %s only when it is http(s)', (_case, image, shown) => {
-    const { controller } = dashboard();
-    expect(controller.bannerPicture({ banner_image: image })).toBe(shown);
-  });
-
   it('reads validity dates in a form of the platform\'s date parser and sends them in the menu request', async () => {
     const { ctx, controller } = dashboard({ replies: { PayloadQueryBalanceReq: { json: balance('5000', '2026/04/01 10:00:00', '2026/05/01 10:00:00') } } });
     controller.enter();

@@ -17,7 +17,6 @@ type DashBoardDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'clock' | 'catalogue' | 'alert' | 'WebService' | 'CMSConstants' | 'cipher'
   | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory'
-  | 'openAddress'
 >;
 
 /** One banner of the content answer: its picture and in-app link, as the answer gave them. */
@@ -107,11 +106,6 @@ export class DashBoardController {
     const link = banner.banner_image_inapp_link;
     const url: unknown = isRecord(link) ? link.url : undefined;
     this.home.navigateTo('addPackage', typeof url === 'string' ? url : undefined);
-  }
-
-  /** A banner's picture, only from an http(s) or app-relative address. */
-  bannerPicture(banner: Banner): string | undefined {
-    return this.ctx.openAddress.picture(banner.banner_image);
   }
 
   private envelope() {
