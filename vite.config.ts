@@ -1,9 +1,32 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
+import { installManifest } from './src/worker/installManifest.ts';
+
+// Every text file also as .br and .gz beside it, for the server to pick by Accept-Encoding.
+const precompress = compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|css|json|svg|webmanifest)$/ });
 
 export default defineConfig({
   base: '/prepaid/',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'appWorker.ts',
+      // The app registers the worker itself, and only in the browser builds.
+      injectRegister: false,
+      manifest: installManifest,
+      includeManifestIcons: false,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,json,svg,png}'],
+        // settings.json has its own network-first route; the prefix table is fetched through the service client.
+        globIgnores: ['settings.json', 'assets/JSON/**'],
+      },
+    }),
+    precompress,
+  ],
   build: { outDir: 'dist', assetsDir: 'build', target: 'es2022', sourcemap: false },
   server: { host: '127.0.0.1', strictPort: true },
   test: {

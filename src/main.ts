@@ -20,6 +20,7 @@ import { composeDevice } from './app/composeDevice';
 import { TimerScheduler } from './app/shared/util/Scheduler';
 import { platformCheck } from './app/shared/service/platformCheck';
 import { setUpPage } from './app/device/pageSetup';
+import { installAppWorker } from './app/device/appWorker';
 import { UsageReporting, startUsageReporting } from './app/device/UsageReporting';
 import { FetchTransport } from './app/shared/service/FetchTransport';
 import type { Navigator } from './app/Navigator';
@@ -86,6 +87,7 @@ async function boot(root: HTMLElement): Promise<void> {
   app.use(router);
   await router.isReady();
   app.mount(root);
+  installAppWorker(platform, BASE);
 }
 
 const root = document.getElementById('app');

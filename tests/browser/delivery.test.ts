@@ -1,0 +1,96 @@
+import { readdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserHarness } from './harness/harness';
+import { signInOnScreen } from './harness/signIn';
+import { FIRST_RUN_DONE, RINA, signInSteps } from './signInSteps';
+
+const h = browserHarness();
+const { waitForState, sentTo, messageBox } = signInSteps(h);
+const ENGLISH = { ...FIRST_RUN_DONE, languageSelected: 'english' };
+
+/** Every address held in the page's Cache Storage, by cache. */
+function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const held: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const requests = await (await caches.open(name)).keys();
+      held[name] = requests.map((r) => new URL(r.url).pathname).sort();
+    }
+    return held;
+  });
+}
+
+/** Waits until the worker has installed (precache filled) and is active. */
+async function workerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+}
+
+/** A page of the browser build whose requests now go through the worker. */
+async function controlledPage(options: Parameters<typeof h.open>[0] = {}): Promise<Page> {
+  const page = await h.open(options);
+  await workerActive(page);
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  return page;
+}
+
+const built = (folder: string) => readdirSync(`dist/${folder}`).filter((f) => !/\.(br|gz)$/.test(f)).map((f) => `/prepaid/${folder}/${f}`);
+
+describe('the browser builds as an installable app', () => {
+  it.each(['desktop', 'phone'] as const)('precache the app shell in the %s browser, settings.json apart', async (device) => {
+    const page = await h.open({ device, storage: ENGLISH });
+    await workerActive(page);
+    const held = await cachedAddresses(page);
+    const precache = Object.entries(held).find(([name]) => name.includes('precache'))?.[1] ?? [];
+    expect(precache).toEqual(
+      expect.arrayContaining(['/prepaid/index.html', '/prepaid/manifest.webmanifest', ...built('build'), ...built('assets/multi-language'), ...built('assets/img')]),
+    );
+    expect(precache).not.toContain('/prepaid/settings.json');
+    expect(held['orvi-settings']).toEqual(['/prepaid/settings.json']);
+  });
+
+  it('never keeps an answer of the subscriber service, the content service or the service-fetched prefix table', async () => {
+    const page = await controlledPage({ storage: ENGLISH });
+    await signInOnScreen(page, RINA.number, RINA.password);
+    await page.waitForLoadState('networkidle');
+    // Beside the chain's answers, the content service's pictures and the prefix table, both plain GETs.
+    await page.evaluate(async () => {
+      await fetch('/prepaid/assets/JSON/Prefix.json');
+      await fetch('/prepaid/pictures/banner-omg.svg');
+    });
+    expect((await sentTo('GetRemainingAllowanceDiameterWebInfoRq')).length).toBeGreaterThan(0);
+    const app = /^\/prepaid\/(index\.html|manifest\.webmanifest|settings\.json|build\/[^/]+|assets\/(multi-language|img)\/[^/]+)$/;
+    const kept = Object.values(await cachedAddresses(page)).flat();
+    expect(kept.filter((address) => !app.test(address))).toEqual([]);
+  });
+
+  it('starts offline from the worker and reports the failed key request as any network failure', async () => {
+    const page = await controlledPage({ storage: ENGLISH });
+    await waitForState(page, '/login');
+    await page.context().setOffline(true);
+    await page.reload();
+    await expect.poll(() => messageBox(page).textContent(), { timeout: 10_000 }).toBe('Network error, please try again after some time');
+    expect(h.stateAddress(page)).toBe('/splash');
+    await h.checkA11y(page);
+  });
+
+  it.each(['android', 'ios'] as const)('registers no worker on the phone app (%s), whose shell holds its files', async (device) => {
+    const page = await h.open({ device, storage: ENGLISH });
+    await waitForState(page, '/login');
+    // The browser builds register once the page has loaded: by then it would be there.
+    await page.waitForFunction(() => document.readyState === 'complete');
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+  });
+
+  it('describes itself in a manifest with the start address, standalone display and maskable icons', async () => {
+    const manifest = await (await fetch(`${h.url}/prepaid/manifest.webmanifest`)).json();
+    expect(manifest).toMatchObject({ name: 'Orvi Prepaid', short_name: 'Orvi', start_url: '/prepaid/', display: 'standalone', theme_color: '#c8102e' });
+    const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
+    expect(icons.map((i) => [i.sizes, i.purpose ?? 'any'])).toEqual(expect.arrayContaining([['192x192', 'any'], ['512x512', 'any'], ['512x512', 'maskable']]));
+    for (const icon of icons) {
+      const res = await fetch(new URL(icon.src, `${h.url}/prepaid/`));
+      expect([icon.src, res.status, res.headers.get('content-type')]).toEqual([icon.src, 200, 'image/png']);
+    }
+  });
+});
