@@ -9,6 +9,8 @@ const precompress = compression({ algorithms: ['brotliCompress', 'gzip'], includ
 
 export default defineConfig({
   base: '/prepaid/',
+  // Every component is written with <script setup>: the Options API stays out of the first file.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     VitePWA({

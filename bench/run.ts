@@ -1,12 +1,16 @@
 import { run as size } from './size';
 import { run as dashboard } from './dashboard';
 import { run as startup } from './startup';
+import { run as lighthouse } from './lighthouse';
+import { run as throttled } from './throttled';
 
 /** Prints every benchmark figure; nothing here asserts. */
 const benches: [string, () => Promise<void>][] = [
   ['size', size],
   ['startup', startup],
   ['dashboard', dashboard],
+  ['lighthouse', lighthouse],
+  ['throttled', throttled],
 ];
 
 for (const [name, bench] of benches) {

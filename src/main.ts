@@ -2,6 +2,7 @@ import { createApp, markRaw, reactive } from 'vue';
 import { get, set } from 'idb-keyval';
 import App from './app/App.vue';
 import './app/styles/base.css';
+import './app/styles/splash.css';
 import { loadSettings, SettingsError } from './app/settings';
 import { showBootError } from './app/bootError';
 import { createPlatform } from './platform';
@@ -41,6 +42,11 @@ function sessionVault(): SessionVault {
     get: () => get<CryptoKey>('orvi-session-key'),
     set: (key) => set('orvi-session-key', key),
   });
+}
+
+/** Resolves once the page as loaded (the splash's brand in index.html) has been on screen for a frame. */
+function pageShown(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
 async function boot(root: HTMLElement): Promise<void> {
@@ -86,6 +92,7 @@ async function boot(root: HTMLElement): Promise<void> {
   app.provide(APP_CONTEXT, ctx);
   app.use(router);
   await router.isReady();
+  await pageShown();
   app.mount(root);
   installAppWorker(platform, BASE);
 }

@@ -64,7 +64,8 @@ describe('tab bar', () => {
     await page.waitForURL(/#\/home\/storeFrontAddPackage$/);
     await page.locator('[data-tab=addPackage]').click();
     await expect.poll(() => sentTo('XBOXRequest')).toBe(3);
-    expect(await marked(page)).toEqual(['addPackage']);
+    // The entry is marked once the answer is in, a moment after the sandbox has the request.
+    await expect.poll(() => marked(page)).toEqual(['addPackage']);
   });
 });
 
