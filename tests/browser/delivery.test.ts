@@ -75,6 +75,33 @@ describe('the browser builds as an installable app', () => {
     await h.checkA11y(page);
   });
 
+  it('lets a new build wait while a page of the old one is open, and take over at the next start', async () => {
+    const page = await controlledPage({ storage: ENGLISH });
+    await waitForState(page, '/login');
+    const scriptOf = (p: Page) => p.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '');
+    const first = await scriptOf(page);
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+    // Another script address for the same scope is what a new build is to the browser.
+    await page.evaluate(async () => {
+      const scope = (await navigator.serviceWorker.ready).scope;
+      await navigator.serviceWorker.register('/prepaid/appWorker.js?build=next', { scope });
+    });
+    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
+    await signInOnScreen(page, RINA.number, RINA.password);
+    expect(await scriptOf(page)).toBe(first);
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+
+    const context = page.context();
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(`${h.url}/prepaid/`);
+    // The old worker hands over once its last page is gone; a start racing that hand-over is served by the old one.
+    await expect
+      .poll(async () => (await scriptOf(next)) || (await next.reload(), scriptOf(next)), { timeout: 10_000 })
+      .toMatch(/appWorker\.js\?build=next$/);
+    await waitForState(next, '/home/dashboard');
+  });
+
   it.each(['android', 'ios'] as const)('registers no worker on the phone app (%s), whose shell holds its files', async (device) => {
     const page = await h.open({ device, storage: ENGLISH });
     await waitForState(page, '/login');
