@@ -3,6 +3,7 @@ import { run as dashboard } from './dashboard';
 import { run as startup } from './startup';
 import { run as lighthouse } from './lighthouse';
 import { run as throttled } from './throttled';
+import { run as bfcache } from './bfcache';
 
 /** Prints every benchmark figure; nothing here asserts. */
 const benches: [string, () => Promise<void>][] = [
@@ -11,6 +12,7 @@ const benches: [string, () => Promise<void>][] = [
   ['dashboard', dashboard],
   ['lighthouse', lighthouse],
   ['throttled', throttled],
+  ['bfcache', bfcache],
 ];
 
 for (const [name, bench] of benches) {
