@@ -1,3 +1,6 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { compression } from 'vite-plugin-compression2';
@@ -6,6 +9,24 @@ import { installManifest } from './src/worker/installManifest.ts';
 
 // Every text file also as .br and .gz beside it, for the server to pick by Accept-Encoding.
 const precompress = compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|css|json|svg|webmanifest)$/ });
+
+// The worker is written once the bundle's files are compressed, so its own .br and .gz come last.
+let outDir = 'dist';
+const precompressWorker: Plugin = {
+  name: 'orvi-precompress-worker',
+  apply: 'build',
+  configResolved: (config) => void (outDir = config.build.outDir),
+  closeBundle: {
+    sequential: true,
+    order: 'post',
+    async handler() {
+      const file = `${outDir}/appWorker.js`;
+      const script = await readFile(file);
+      await writeFile(`${file}.br`, brotliCompressSync(script));
+      await writeFile(`${file}.gz`, gzipSync(script, { level: 9 }));
+    },
+  },
+};
 
 export default defineConfig({
   base: '/prepaid/',
@@ -28,6 +49,7 @@ export default defineConfig({
       },
     }),
     precompress,
+    precompressWorker,
   ],
   build: { outDir: 'dist', assetsDir: 'build', target: 'es2022', sourcemap: false },
   server: { host: '127.0.0.1', strictPort: true },

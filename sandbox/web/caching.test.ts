@@ -20,7 +20,6 @@ function precompressedDist(): string {
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, name)), { recursive: true });
     writeFileSync(join(dir, name), text);
-    if (name === 'appWorker.js') continue;
     writeFileSync(join(dir, `${name}.br`), brotliCompressSync(text));
     writeFileSync(join(dir, `${name}.gz`), gzipSync(text));
   }
@@ -42,7 +41,7 @@ describe('the build as served', () => {
     ['gzip, deflate', 'gzip'],
     ['identity', undefined],
   ])('picks the precompressed variant by Accept-Encoding (%s) and says the answer varies on it', async (accepted, encoding) => {
-    for (const url of ['/prepaid/build/app-Ab12Cd34.js', '/prepaid/', '/prepaid/assets/multi-language/locale-english.json']) {
+    for (const url of ['/prepaid/build/app-Ab12Cd34.js', '/prepaid/', '/prepaid/assets/multi-language/locale-english.json', '/prepaid/appWorker.js']) {
       const res = await get(url, accepted);
       expect([url, res.statusCode, res.headers['content-encoding']]).toEqual([url, 200, encoding]);
       expect(res.headers.vary).toMatch(/accept-encoding/i);

@@ -1,0 +1,2 @@
+import { run } from './lighthouse';
+await run();
