@@ -1,8 +1,7 @@
 import type { Component } from 'vue';
+import Splash from './components/splash/Splash.vue';
 
 export type PageLoader = () => Promise<Component | { default: Component }>;
-
-import Splash from './components/splash/Splash.vue';
 
 // Every start opens splash: its page comes with the app's first file, with no round trip of its own.
 const splashPage = Promise.resolve(Splash);
