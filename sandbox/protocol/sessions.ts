@@ -41,6 +41,11 @@ export class SessionRegistry {
     this.#sessions.delete(id);
   }
 
+  /** Ends every session of one subscriber (after a password change). */
+  endAllOf(msisdn: string): void {
+    for (const [id, session] of this.#sessions) if (session.msisdn === msisdn) this.#sessions.delete(id);
+  }
+
   clear(): void {
     this.#sessions.clear();
   }

@@ -15,4 +15,10 @@ export const PAGES: Partial<Record<string, PageLoader>> = {
   login: () => import('./components/login/Login.vue'),
   home: () => import('./components/home/common/Home.vue'),
   dashBoard: () => import('./components/home/dashBoard/DashBoard.vue'),
+  more: () => import('./components/home/more/More.vue'),
+  selectLanguage: () => import('./components/home/more/selectLanguage/SelectLanguage.vue'),
+  changePassword: () => import('./components/home/more/changePassword/ChangePassword.vue'),
+  changePasswordSuccess: () => import('./components/home/more/changePassword/ChangePasswordSuccess.vue'),
+  tariff: () => import('./components/home/tariff/Tariff.vue'),
+  promo: () => import('./components/home/promo/Promo.vue'),
 };

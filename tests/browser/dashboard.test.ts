@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn } from './harness/signIn';
+import { hasAnswered } from './harness/answers';
 
 const h = browserHarness();
 
@@ -42,17 +43,17 @@ function activities(page: Page): Promise<[string, string][]> {
   );
 }
 
+/** The chain's last step, the profile information, has been answered. */
 async function chainEnds(page: Page): Promise<void> {
-  await expect.poll(async () => (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).some((r) => r.endpoint === 'GetIrInfoRq')).toBe(true);
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => hasAnswered(page, 'GetIrInfoRq'), { timeout: 10_000 }).toBe(true);
 }
 
 describe('dashboard of the subscriber with packages, credit and usage', () => {
   it('shows every figure the seed implies, in English', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password, { language: 'english' });
     await chainEnds(page);
-    expect(await page.locator('[data-testid=number]').textContent()).toBe('081122334455');
-    expect(await figures(page)).toEqual({
+    await expect.poll(() => page.locator('[data-testid=number]').textContent()).toBe('081122334455');
+    await expect.poll(() => figures(page)).toEqual({
       // 10307921510 + 2147483648 bytes of data; 4320 s of calls; 64 SMS.
       data: ['11.6', 'GB'],
       calls: ['72', 'min(s)'],
@@ -60,14 +61,14 @@ describe('dashboard of the subscriber with packages, credit and usage', () => {
       balance: 'IDR 48,500',
       validity: `Until ${until(30, true)} - 30 day(s)`,
     });
-    expect(await activities(page)).toEqual([
+    await expect.poll(() => activities(page)).toEqual([
       ['12 minute(s) ago', 'Call made for 3:03 minute(s)'],
       ['2 hour(s) ago', '50 MB data used'],
       ['5 hour(s) ago', '1  SMS sent'],
       ['1 day(s) ago', '700 MB data used'],
       [dateOf(2900), 'Call made for 1:00 minute(s)'],
     ]);
-    expect(await page.locator('[data-testid=activities] h2').textContent()).toBe('RECENT ACTIVITIES');
+    await expect.poll(() => page.locator('[data-testid=activities] h2').textContent()).toBe('RECENT ACTIVITIES');
     await expect.poll(() => page.locator('[data-testid=banners] img').count()).toBe(3);
     expect(await page.locator('[data-testid=device]').count()).toBe(0);
     await h.checkA11y(page);
@@ -76,21 +77,21 @@ describe('dashboard of the subscriber with packages, credit and usage', () => {
   it('shows the same figures in Bahasa', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password, { language: 'bahasa' });
     await chainEnds(page);
-    expect(await figures(page)).toEqual({
+    await expect.poll(() => figures(page)).toEqual({
       data: ['11.6', 'GB'],
       calls: ['72', 'menit'],
       sms: ['64', 'SMS'],
       balance: 'Rp 48.500',
       validity: `Sampai ${until(30, false)} - 30 Hari`,
     });
-    expect(await activities(page)).toEqual([
+    await expect.poll(() => activities(page)).toEqual([
       ['12 menit lalu', 'Anda nelpon selama  3:03 menit'],
       ['2 jam lalu', 'Anda memakai 50 MB Kuota Internet'],
       ['5 jam lalu', 'Anda mengirim 1 SMS'],
       ['1 hari lalu', 'Anda memakai 700 MB Kuota Internet'],
       [dateOf(2900), 'Anda nelpon selama  1:00 menit'],
     ]);
-    expect(await page.locator('[data-testid=activities] h2').textContent()).toBe('AKTIVITAS TERAKHIR');
+    await expect.poll(() => page.locator('[data-testid=activities] h2').textContent()).toBe('AKTIVITAS TERAKHIR');
   });
 
   it('shows the device model in the phone app', async () => {
@@ -103,20 +104,23 @@ describe('dashboard edge subscribers', () => {
   it('uses the grace end date for a zero balance', async () => {
     const page = await signIn(h.open, BUDI.number, BUDI.password);
     await chainEnds(page);
-    const shown = await figures(page);
-    expect([shown.balance, shown.validity]).toEqual(['IDR 0', `Until ${until(33, true)} - 33 day(s)`]);
+    await expect.poll(async () => {
+      const shown = await figures(page);
+      return [shown.balance, shown.validity];
+    }).toEqual(['IDR 0', `Until ${until(33, true)} - 33 day(s)`]);
   });
 
   it('shows add pictures and no activities for the subscriber without packages', async () => {
     const page = await signIn(h.open, SARI.number, SARI.password);
     await chainEnds(page);
-    expect(await page.locator('[data-testid=quota] [data-testid=add-picture]').count()).toBe(3);
-    expect(await page.locator('[data-testid=figure-unit]').allTextContents()).toEqual(['MB', 'min(s)', 'SMS']);
+    await expect.poll(() => page.locator('[data-testid=quota] [data-testid=add-picture]').count()).toBe(3);
+    await expect.poll(() => page.locator('[data-testid=figure-unit]').allTextContents()).toEqual(['MB', 'min(s)', 'SMS']);
+    await expect.poll(async () => (await figures(page)).balance).toBe('IDR 12,000');
+    // The profile request goes out from the activities answer's handling, so none can come later.
     expect(await page.locator('[data-testid=activities]').count()).toBe(0);
-    expect((await figures(page)).balance).toBe('IDR 12,000');
     await page.locator('[data-figure=sms] [data-testid=add-picture]').click();
     await page.waitForURL(/#\/home\/storeFrontAddPackage$/);
-    expect(await page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
   });
 });
 
@@ -126,24 +130,31 @@ describe('dashboard chain failures', () => {
     await h.admin('POST', '/__sandbox/faults', { endpoint: 'PayloadQueryBalanceReq', noAnswer: true });
     const page = await signIn(h.open, RINA.number, RINA.password);
     await expect.poll(() => page.locator('.message-box__text').textContent(), { timeout: 10_000 }).toBe('Network error, please try again after some time');
-    const shown = await figures(page);
-    expect([shown.data, shown.balance, shown.validity]).toEqual([['11.6', 'GB'], 'IDR ', '']);
+    await expect.poll(async () => {
+      const shown = await figures(page);
+      return [shown.data, shown.balance, shown.validity];
+    }).toEqual([['11.6', 'GB'], 'IDR ', '']);
     const sent = (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).map((r) => r.endpoint);
     expect(sent.filter((e) => ['XBOXRequest', 'GetLast5TransactionsDetailRq', 'GetIrInfoRq'].includes(e))).toEqual([]);
   });
 });
 
 describe('dashboard banners', () => {
-  it('hold still while a banner has the focus, however it got there', async () => {
-    const page = await signIn(h.open, RINA.number, RINA.password);
+  it('hold still while a banner has the focus, however it got there, and move on once it leaves', async () => {
+    const page = await signIn(h.open, RINA.number, RINA.password, { fakeClock: true });
     await expect.poll(() => page.locator('[data-testid=banner]').count()).toBe(3);
-    const focusedLeft = () => page.evaluate(() => (document.activeElement as HTMLElement).getBoundingClientRect().left);
+    const banner = page.locator('[data-testid=banner]').first();
+    const left = () => banner.evaluate((el) => el.getBoundingClientRect().left);
     // The pointer rests where the sign-in button was, over the banners, which holds them too.
     await page.mouse.move(0, 0);
-    await page.locator('[data-testid=banner]').first().evaluate((banner: HTMLElement) => banner.focus());
-    const before = await focusedLeft();
-    await page.waitForTimeout(2600);
-    expect(await focusedLeft()).toBe(before);
+    await banner.evaluate((el: HTMLElement) => el.focus());
+    const before = await left();
+    // Past the 2000 ms between slides, with the slide's animation frames run as well.
+    await page.clock.runFor(2600);
+    expect(await left()).toBe(before);
+    await banner.evaluate((el: HTMLElement) => el.blur());
+    await page.clock.runFor(2600);
+    await expect.poll(left).not.toBe(before);
   });
 
   it('opens the store front from a banner', async () => {

@@ -22,7 +22,7 @@ async function sentTo(endpoint: string): Promise<number> {
 describe('tab bar', () => {
   it('marks the entry of each tab it leads to, and none after the plus button', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password);
-    expect(await marked(page)).toEqual(['home']);
+    await expect.poll(() => marked(page)).toEqual(['home']);
     const steps: [string, RegExp, string[]][] = [
       ['packages', /#\/home\/packages$/, ['packages']],
       ['more', /#\/home\/more$/, ['more']],
@@ -40,7 +40,7 @@ describe('tab bar', () => {
 
   it('labels its entries in Bahasa', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password, { language: 'bahasa' });
-    expect(await page.locator('[data-testid=tab-bar] .tab-bar__label').allTextContents()).toEqual(['Home', 'Paket Saya', 'Beli Paket', 'Lainnya']);
+    await expect.poll(() => page.locator('[data-testid=tab-bar] .tab-bar__label').allTextContents()).toEqual(['Home', 'Paket Saya', 'Beli Paket', 'Lainnya']);
   });
 
   it('leaves the dashboard as it is when Home is chosen on it, and runs the chain again on the way back', async () => {
@@ -64,7 +64,7 @@ describe('tab bar', () => {
     await page.waitForURL(/#\/home\/storeFrontAddPackage$/);
     await page.locator('[data-tab=addPackage]').click();
     await expect.poll(() => sentTo('XBOXRequest')).toBe(3);
-    // The entry is marked once the answer is in, a moment after the sandbox has the request.
+    // The tap clears the marks before it asks; the entry is marked again once the answer has been handled.
     await expect.poll(() => marked(page)).toEqual(['addPackage']);
   });
 });
@@ -77,6 +77,6 @@ describe('dashboard shortcuts', () => {
     const page = await signIn(h.open, RINA.number, RINA.password);
     await page.locator(selector).click();
     await page.waitForURL(address);
-    expect(await marked(page)).toEqual(marks);
+    await expect.poll(() => marked(page)).toEqual(marks);
   });
 });

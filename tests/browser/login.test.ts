@@ -21,7 +21,7 @@ describe('signing in on the desktop browser', () => {
     const [request] = await sentTo('LoginV2Rq');
     expect(request?.body).toMatchObject({ platform: '04', staySigned: 'True', onNet: 'False', Body: { LoginV2Rq: { msisdn: RINA.msisdn } } });
     expect(request?.body).not.toHaveProperty('signedFlag');
-    expect(await page.evaluate(() => [localStorage.getItem('userName'), localStorage.getItem('raDurePrepaidkmsi')])).toEqual([RINA.msisdn, 'true']);
+    await expect.poll(() => page.evaluate(() => [localStorage.getItem('userName'), localStorage.getItem('raDurePrepaidkmsi')])).toEqual([RINA.msisdn, 'true']);
   });
 
   it('signs in with a number typed without "0" or "62", sent as typed with the tick box as signedFlag', async () => {
@@ -33,7 +33,7 @@ describe('signing in on the desktop browser', () => {
     await expect.poll(async () => (await sentTo('GetLast5TransactionsDetailRq')).length).toBe(1);
     const [request] = await sentTo('LoginV2Rq');
     expect(request?.body).toMatchObject({ signedFlag: true, Body: { LoginV2Rq: { msisdn: typed } } });
-    expect(await page.evaluate(() => localStorage.getItem('userName'))).toBe(typed);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userName'))).toBe(typed);
   });
 
   it('keeps the session for the whole dashboard when not staying signed in', async () => {
@@ -42,8 +42,8 @@ describe('signing in on the desktop browser', () => {
     await page.uncheck('input[name=staySignedIn]');
     await signIn(page);
     await page.locator('[data-testid=activity]').first().waitFor({ timeout: 10_000 });
-    expect(await h.stateAddress(page)).toBe('/home/dashboard');
-    expect(await message(page).count()).toBe(0);
+    await expect.poll(() => h.stateAddress(page)).toBe('/home/dashboard');
+    await expect.poll(() => message(page).count()).toBe(0);
     const [lastRequest] = await sentTo('GetLast5TransactionsDetailRq');
     expect(lastRequest?.body).toMatchObject({ staySigned: 'False', sessionId: expect.any(String) });
   });
@@ -52,25 +52,25 @@ describe('signing in on the desktop browser', () => {
     const page = await h.open({ storage: FIRST_RUN_DONE });
     await waitForState(page, '/login');
     const button = page.locator(SIGN_IN_BUTTON);
-    expect(await button.isDisabled()).toBe(true);
+    await expect.poll(() => button.isDisabled()).toBe(true);
     await page.fill('input[name=telnum]', RINA.number);
-    expect(await button.isDisabled()).toBe(true);
+    await expect.poll(() => button.isDisabled()).toBe(true);
     await page.fill('input[name=password]', 'x');
-    expect(await button.isDisabled()).toBe(false);
+    await expect.poll(() => button.isDisabled()).toBe(false);
   });
 
   it('tells a wrong password, and locks the number after five in a row', async () => {
     const page = await h.open({ storage: ENGLISH });
     await signIn(page, RINA.number, 'wrong123');
     await expect.poll(() => message(page).textContent()).toBe('Your phone number or password is incorrect');
-    expect(await message(page).getAttribute('class')).toContain('error-msg');
+    await expect.poll(() => message(page).getAttribute('class')).toContain('error-msg');
     for (let attempt = 2; attempt <= 5; attempt++) {
       await page.focus('input[name=password]');
       await expect.poll(() => message(page).count()).toBe(0);
       await page.click(SIGN_IN_BUTTON);
       await expect.poll(() => message(page).count()).toBe(1);
     }
-    expect(await message(page).textContent()).toBe('You have entered an incorrect password 5 times. Please retry 5 minutes later.');
+    await expect.poll(() => message(page).textContent()).toBe('You have entered an incorrect password 5 times. Please retry 5 minutes later.');
     expect(await sentTo('LoginV2Rq')).toHaveLength(5);
   });
 
@@ -78,7 +78,7 @@ describe('signing in on the desktop browser', () => {
     const page = await h.open({ storage: ENGLISH });
     await waitForState(page, '/login');
     const region = page.locator('.login__form [aria-live=polite]');
-    expect(await region.evaluate((el) => getComputedStyle(el).display)).not.toBe('none');
+    await expect.poll(() => region.evaluate((el) => getComputedStyle(el).display)).not.toBe('none');
   });
 
   it('refuses a malformed password without asking the service', async () => {
@@ -112,11 +112,11 @@ describe('numbers of other products', () => {
     const page = await h.open({ storage: ENGLISH });
     await signIn(page, '081488899900', 'tarsi789');
     await wrongApp(page).waitFor();
-    expect(await wrongApp(page).locator('h2').textContent()).toBe('This is a Tarsi number');
+    await expect.poll(() => wrongApp(page).locator('h2').textContent()).toBe('This is a Tarsi number');
     expect(await sentTo('LoginV2Rq')).toEqual([]);
     const [content] = await sentTo('CMS');
     expect(content?.body).toMatchObject({ param: 'pre_error_in_login&err_type=tarsi_customer', lang: 'english' });
-    expect(await page.inputValue('input[name=telnum]')).toBe('6281488899900');
+    await expect.poll(() => page.inputValue('input[name=telnum]')).toBe('6281488899900');
   });
 
   it.each([
@@ -126,8 +126,8 @@ describe('numbers of other products', () => {
     const page = await h.open({ storage: ENGLISH });
     await signIn(page, number, password);
     await wrongApp(page).waitFor();
-    expect(await wrongApp(page).locator('h2').textContent()).toBe(title);
-    expect(await wrongApp(page).getByRole('button', { name: button }).isVisible()).toBe(true);
+    await expect.poll(() => wrongApp(page).locator('h2').textContent()).toBe(title);
+    await expect.poll(() => wrongApp(page).getByRole('button', { name: button }).isVisible()).toBe(true);
     await h.checkA11y(page);
     await wrongApp(page).getByRole('button', { name: 'Back and enter another number' }).click();
     await expect.poll(() => wrongApp(page).count()).toBe(0);
@@ -145,16 +145,21 @@ describe('numbers of other products', () => {
 
   it('opens nothing for a "javascript:" link, from a phone browser or the phone app', async () => {
     await h.admin('POST', '/__sandbox/config', { wrongAppLink: 'javascript:alert(document.domain)' });
+    // A refused address is logged instead of opened: once the log line is there, nothing can open any more.
+    const refused = (page: Page) => page.waitForEvent('console', (m) => m.type() === 'warning' && m.text().startsWith('Refused'));
     const browser = await h.open({ device: 'phone', storage: ENGLISH });
     const popups: string[] = [];
     browser.context().on('page', (p) => popups.push(p.url()));
     await signIn(browser, '082233344455', 'halo123');
+    const browserRefused = refused(browser);
     await wrongApp(browser).getByRole('button', { name: 'Open Orvi Postpaid' }).click();
+    await browserRefused;
 
     const app = await h.open({ device: 'android', storage: ENGLISH });
     await signIn(app, '082233344455', 'halo123');
+    const appRefused = refused(app);
     await wrongApp(app).getByRole('button', { name: 'Open Orvi Postpaid' }).click();
-    await app.waitForTimeout(300);
+    await appRefused;
     const shellCalls = await app.evaluate(() => {
       const shell = (window as unknown as { __shell: { callsOf(k: string): unknown[] } }).__shell;
       return [...shell.callsOf('launch'), ...shell.callsOf('systemBrowser'), ...shell.callsOf('inAppBrowser')];
@@ -170,14 +175,14 @@ describe('the fields', () => {
     const page = await h.open({ storage: FIRST_RUN_DONE });
     await waitForState(page, '/login');
     const toggle = page.locator('[data-show-password]');
-    expect(await toggle.count()).toBe(0);
+    await expect.poll(() => toggle.count()).toBe(0);
     await page.fill('input[name=password]', 'rina2024');
     await toggle.click();
-    expect(await page.getAttribute('input[name=password]', 'type')).toBe('text');
-    expect(await toggle.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => page.getAttribute('input[name=password]', 'type')).toBe('text');
+    await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe('true');
     await page.fill('input[name=password]', '');
-    expect(await toggle.count()).toBe(0);
-    expect(await page.getAttribute('input[name=password]', 'type')).toBe('password');
+    await expect.poll(() => toggle.count()).toBe(0);
+    await expect.poll(() => page.getAttribute('input[name=password]', 'type')).toBe('password');
   });
 
   it('takes a pasted number, while the password field takes no paste', async () => {

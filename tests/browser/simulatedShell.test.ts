@@ -27,7 +27,7 @@ describe('platform code', () => {
   ] as [DeviceKind, string, string][])('is %s → %s, with the device name %j stored at start', async (device, code, deviceName) => {
     const page = await h.open({ device });
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.platform), START).toBe(code);
-    expect(await page.evaluate(() => localStorage.getItem('deviceName'))).toBe(deviceName);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceName'))).toBe(deviceName);
   });
 
   it('keeps the sign-in screen at its start height when the keyboard shrinks the web view', async () => {
@@ -38,13 +38,13 @@ describe('platform code', () => {
     const { width, height } = page.viewportSize()!;
     await page.setViewportSize({ width, height: Math.round(height * 0.6) });
     await page.waitForFunction(() => window.innerHeight < 600);
-    expect(await cardHeight()).toBe(before);
+    await expect.poll(() => cardHeight()).toBe(before);
   });
 
   it('is never "00" without the shell, so no simulated shell is there on a phone browser', async () => {
     const page = await h.open({ device: 'phone' });
     await page.waitForFunction(() => document.documentElement.dataset.platform !== undefined);
-    expect(await page.evaluate(() => 'cordova' in window || '__shell' in window)).toBe(false);
+    await expect.poll(() => page.evaluate(() => 'cordova' in window || '__shell' in window)).toBe(false);
   });
 });
 
@@ -58,7 +58,7 @@ describe('push registration under the simulated shell', () => {
     const page = await openShell(device, { connection });
     // The key request or native key delivery follows the device services, so once it happened registration had its chance.
     await expect.poll(() => shellCalls(page, 'getKeys').then((c) => c.length), START).toBeGreaterThan(0);
-    expect((await shellCalls(page, 'pushRegister')).map((c) => c.options)).toEqual(expected);
+    await expect.poll(async () => (await shellCalls(page, 'pushRegister')).map((c) => c.options)).toEqual(expected);
   });
 });
 
@@ -73,10 +73,9 @@ describe('push token after sign-in under the simulated shell', () => {
     const page = await h.open({ device: 'android', shell: { connection }, storage: signedInStorage('english') });
     await page.waitForURL(/#\/login$/);
     await submitSignIn(page, RINA.number, RINA.password);
-    // The request goes out with the sign-in answer, before the dashboard; once the page is quiet it has arrived.
+    // The request goes out with the sign-in answer, before the dashboard opens.
     await page.waitForURL(/#\/home\/dashboard$/);
-    await page.waitForLoadState('networkidle');
-    expect((await pushRequests()).map((r) => r.body.PushToken)).toEqual(tokens);
+    await expect.poll(async () => (await pushRequests()).map((r) => r.body.PushToken)).toEqual(tokens);
   });
 });
 
@@ -97,8 +96,8 @@ describe('notifications under the simulated shell', () => {
     await expect.poll(() => page.evaluate(() => 'onNotificationAPN' in window), START).toBe(true);
     await page.evaluate(() => window.__shell?.notify({ alert: 'Isi ulang berhasil', sound: 'beep.caf', badge: 2 }));
     await expect.poll(() => shellCalls(page, 'dialog').then((d) => d.map((c) => c.message))).toEqual(['Isi ulang berhasil']);
-    expect((await shellCalls(page, 'sound')).map((c) => c.name)).toEqual(['beep.caf']);
-    expect((await shellCalls(page, 'badge')).map((c) => c.badge)).toEqual([2]);
+    await expect.poll(async () => (await shellCalls(page, 'sound')).map((c) => c.name)).toEqual(['beep.caf']);
+    await expect.poll(async () => (await shellCalls(page, 'badge')).map((c) => c.badge)).toEqual([2]);
   });
 });
 
@@ -110,13 +109,13 @@ describe('hardware back button under the simulated shell', () => {
     const page = await h.open({ device: 'android', storage: FIRST_RUN_DONE });
     await expect.poll(() => h.stateAddress(page), START).toBe('/login');
     await page.evaluate(() => window.__shell?.pressBack());
-    expect(await shellCalls(page, 'exit')).toHaveLength(1);
+    await expect.poll(() => shellCalls(page, 'exit')).toHaveLength(1);
   });
 
   it('is consumed on any other screen', async () => {
     const page = await h.open({ device: 'android' });
     await expect.poll(() => h.stateAddress(page), START).toBe('/');
     await page.evaluate(() => window.__shell?.pressBack());
-    expect(await shellCalls(page, 'exit')).toEqual([]);
+    await expect.poll(() => shellCalls(page, 'exit')).toEqual([]);
   });
 });

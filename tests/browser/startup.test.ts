@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from './harness/harness';
 import { FIRST_RUN_DONE, signInSteps } from './signInSteps';
+import { hasAnswered } from './harness/answers';
 
 const h = browserHarness();
 const { waitForState, sentTo, signIn, messageBox, message } = signInSteps(h);
@@ -24,7 +25,7 @@ describe('start-up with a stored session', () => {
     await page.reload();
     await waitForState(page, '/login');
     await expect.poll(() => message(page).textContent()).toBe('Session expired, please login again');
-    expect(await message(page).getAttribute('class')).toContain('error-msg');
+    await expect.poll(() => message(page).getAttribute('class')).toContain('error-msg');
     expect(await sentTo('LoginV2Rq')).toHaveLength(1);
   });
 
@@ -33,12 +34,12 @@ describe('start-up with a stored session', () => {
     await signIn(page);
     await waitForState(page, '/home/dashboard');
     // The dashboard's own chain must be done, or its answers would end the session before the reload.
-    await page.waitForLoadState('networkidle');
+    await expect.poll(() => hasAnswered(page, 'GetIrInfoRq'), { timeout: 10_000 }).toBe(true);
     await h.admin('DELETE', '/__sandbox/sessions');
     await page.reload();
     await waitForState(page, '/login');
     await expect.poll(() => message(page).textContent()).toBe('Sesi berakhir , silahkan login lagi');
-    expect(await page.evaluate(() => localStorage.getItem('userName'))).toBe('');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userName'))).toBe('');
   });
 });
 
@@ -49,7 +50,7 @@ describe('start-up on the operator\'s network', () => {
     await waitForState(page, '/home/dashboard');
     const [auto] = await sentTo('LoginV2Rq');
     expect(auto?.body).toMatchObject({ onNet: 'True', staySigned: 'True', platform: '02', sessionId: null, Body: { LoginV2Rq: { msisdn: '', pass: '' } } });
-    expect(await page.evaluate(() => localStorage.getItem('userName'))).toBe('6281122334455');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userName'))).toBe('6281122334455');
   });
 
   it('takes a pending other-app code to the sign-in screen and opens that app\'s screen there', async () => {
@@ -76,11 +77,12 @@ describe('start-up under the simulated Android shell', () => {
     await h.admin('POST', '/__sandbox/config', { appVersion: '1.1' });
     const page = await h.open({ device: 'android', storage: FIRST_RUN_DONE });
     await page.getByRole('button', { name: 'Update' }).click();
-    const calls = await page.evaluate(() => {
-      const shell = (window as unknown as { __shell: { callsOf(k: string): { address?: string }[] } }).__shell;
-      return { opened: shell.callsOf('systemBrowser').map((c) => c.address), exits: shell.callsOf('exit').length };
-    });
-    expect(calls).toEqual({ opened: ['https://play.google.example/store/apps/details?id=com.orvi.prepaid'], exits: 1 });
+    const calls = () =>
+      page.evaluate(() => {
+        const shell = (window as unknown as { __shell: { callsOf(k: string): { address?: string }[] } }).__shell;
+        return { opened: shell.callsOf('systemBrowser').map((c) => c.address), exits: shell.callsOf('exit').length };
+      });
+    await expect.poll(calls).toEqual({ opened: ['https://play.google.example/store/apps/details?id=com.orvi.prepaid'], exits: 1 });
   });
 });
 
@@ -89,8 +91,8 @@ describe('start-up panels and failures', () => {
     await h.admin('POST', '/__sandbox/config', { appVersion: '1.1' });
     const page = await h.open({ storage: FIRST_RUN_DONE });
     await page.locator('[data-panel=new-version]').waitFor();
-    expect(await page.locator('[data-panel=new-version]').innerText()).toContain('Please update');
-    expect(await page.evaluate(() => localStorage.getItem('onNetFlag'))).toBeNull();
+    await expect.poll(() => page.locator('[data-panel=new-version]').innerText()).toContain('Please update');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('onNetFlag'))).toBeNull();
     expect(h.stateAddress(page)).toBe('/splash');
     await h.checkA11y(page);
   });
@@ -116,7 +118,7 @@ describe('start-up panels and failures', () => {
     await waitForState(page, '/login');
     // The refresh picture repeats only the version check; the one further key request is the sign-in screen's.
     await expect.poll(() => count('getKey')).toBe(keysOffline + 1);
-    expect(await count('app_version')).toBe(versionsOffline + 1);
+    await expect.poll(() => count('app_version')).toBe(versionsOffline + 1);
   });
 
   it.each([

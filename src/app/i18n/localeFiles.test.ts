@@ -81,7 +81,7 @@ function readLocale(language: LanguageKey): LocaleFile {
 }
 
 /** Keys the app adds for its own controls: spoken labels of the loading mark and of icon buttons. */
-const APP_KEYS = ['common.loading', 'common.refresh', 'common.show_password', 'common.clear'];
+const APP_KEYS = ['common.loading', 'common.refresh', 'common.show_password', 'common.clear', 'common.back'];
 
 const files: Record<LanguageKey, LocaleFile> = { english: readLocale('english'), bahasa: readLocale('bahasa') };
 

@@ -13,6 +13,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Configuration of the simulated shell (window.__shellConfig) before the app loads. */
   shell?: Record<string, unknown>;
+  /** Installs the page clock before the app loads: time flows as usual until the test moves it (page.clock). */
+  fakeClock?: boolean;
 }
 
 export interface Deviation {
@@ -104,6 +106,7 @@ export function browserHarness() {
         (window as unknown as { __shellConfig: Record<string, unknown> }).__shellConfig = config;
       }, options.shell);
     }
+    if (options.fakeClock) await context.clock.install();
     const page = await context.newPage();
     pages.push(page);
     page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -117,8 +120,13 @@ export function browserHarness() {
     return new URL(page.url()).hash.replace(/^#/, '');
   }
 
-  /** Fails on serious or critical accessibility violations of the page as it stands. */
+  /**
+   * Fails on serious or critical accessibility violations of the page once it has settled: colours read in
+   * the middle of a transition are neither the old nor the new ones.
+   */
   async function checkA11y(page: Page): Promise<void> {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await page.evaluate(axe.source);
     const serious = await page.evaluate(async () => {
       const result = await (window as unknown as { axe: typeof axe }).axe.run(document, {
@@ -128,6 +136,7 @@ export function browserHarness() {
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     });
+    await page.emulateMedia({ reducedMotion: null });
     expect(serious, 'serious accessibility violations').toEqual([]);
   }
 

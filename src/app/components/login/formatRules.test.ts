@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasNetworkForm, internationalForm, numberPrefix, passWordPattern, telNumPattern } from './formatRules';
+import { hasNetworkForm, internationalForm, NEW_PASSWORD_MIN, numberPrefix, passWordPattern, telNumPattern } from './formatRules';
 
 describe('passWordPattern', () => {
   it.each([
@@ -21,6 +21,26 @@ describe('passWordPattern', () => {
     ['', false, 'empty'],
   ])('gives %s → %s (%s)', (text, expected) => {
     expect(passWordPattern(text)).toBe(expected);
+  });
+});
+
+describe('passWordPattern for a new password (8 to 16)', () => {
+  it.each([
+    ['abcdefg1', false, 'seven letters then a digit'],
+    ['abcdef12', true, 'six letters then two digits'],
+    ['1abcdefg', true, 'one digit then seven letters'],
+    ['abcd12x', false, 'seven characters, which the sign-in takes'],
+    ['a1b2c3d4e5f6g7h8', true, 'sixteen characters'],
+    ['a1b2c3d4e5f6g7h8i', false, 'seventeen characters'],
+    ['abcd12_x', false, 'an underscore'],
+    ['abcd 12x', false, 'a blank'],
+    ['abcdéf12', false, 'a letter outside A to Z'],
+  ])('gives %s → %s (%s)', (text, expected) => {
+    expect(passWordPattern(text, NEW_PASSWORD_MIN)).toBe(expected);
+  });
+
+  it('takes at sign-in the seven characters it refuses here', () => {
+    expect([passWordPattern('abcd12x'), passWordPattern('abcd12x', NEW_PASSWORD_MIN)]).toEqual([true, false]);
   });
 });
 

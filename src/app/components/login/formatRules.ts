@@ -6,6 +6,10 @@
 /** At most this many characters fit in a number or password field. */
 export const FIELD_MAX_LENGTH = 16;
 
+/** The shortest password the sign-in takes; a new password must be longer. */
+export const SIGN_IN_PASSWORD_MIN = 6;
+export const NEW_PASSWORD_MIN = 8;
+
 /** `telNumPattern`: 10 to 16 digits; blanks around the number are ignored. */
 export function telNumPattern(text: string): boolean {
   return /^\d{10,16}$/.test(text.trim());
@@ -20,11 +24,12 @@ function kindOf(ch: string): Kind | undefined {
 }
 
 /**
- * `passWordPattern`: 6 to 16 letters and digits, opening with a run of one kind that the other kind
- * ends, with at least one more character after the one that ends the run.
+ * `passWordPattern`: `minLength` (the sign-in's 6, or 8 for a new password) to 16 letters and digits,
+ * opening with a run of one kind that the other kind ends, with at least one more character after the
+ * one that ends the run.
  */
-export function passWordPattern(text: string): boolean {
-  if (text.length < 6 || text.length > FIELD_MAX_LENGTH) return false;
+export function passWordPattern(text: string, minLength = SIGN_IN_PASSWORD_MIN): boolean {
+  if (text.length < minLength || text.length > FIELD_MAX_LENGTH) return false;
   const kinds = [...text].map(kindOf);
   if (kinds.some((k) => k === undefined)) return false;
   let run = 1;

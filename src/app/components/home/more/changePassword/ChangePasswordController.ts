@@ -1,0 +1,137 @@
+import type { AppContext } from '../../../../AppContext';
+import { withoutAbsent, type JsonRecord } from '../../../../shared/service/ServiceTypes';
+import { COMMON_RESPONSE_CODE, xmlText } from '../../../../shared/service/convertedXml';
+import { NEW_PASSWORD_MIN, passWordPattern } from '../../../login/formatRules';
+import type { HomeController } from '../../common/HomeController';
+import { forgetSubscriber } from '../forgetSubscriber';
+
+type ChangePasswordDeps = Pick<
+  AppContext,
+  'persisted' | 'platform' | 'navigator' | 'catalogue' | 'cipher' | 'WebService' | 'SharedServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory'
+>;
+
+/** Field 1 the current password, 2 the new one, 3 its confirmation. */
+export type PasswordField = 1 | 2 | 3;
+export type Display = 'password' | 'text';
+
+const newPasswordKeepsRule = (text: string) => passWordPattern(text, NEW_PASSWORD_MIN);
+
+/** The change-password screen: the checks, the encrypted request and a local sign-out on success. */
+export class ChangePasswordController {
+  currentPwd = '';
+  newPwd = '';
+  conNewPwd = '';
+  /** The subscriber's number, as stored when the screen opened. */
+  readonly deviceNumber: string | undefined;
+  /** The show-password tick of each field. */
+  ticked: Record<PasswordField, boolean> = { 1: false, 2: false, 3: false };
+  display: Record<PasswordField, Display> = { 1: 'password', 2: 'password', 3: 'password' };
+  /** Invalid mark of the current-password field. */
+  oldPwdFlag = false;
+  /** Invalid mark of both new-password fields. */
+  newPwdFlag = false;
+  errorMsg = false;
+  eErrorMsg = '';
+  errorMsgClass: '' | 'error-msg' = '';
+
+  constructor(
+    private readonly ctx: ChangePasswordDeps,
+    home: Pick<HomeController, 'markTab'>,
+  ) {
+    home.markTab('more');
+    this.deviceNumber = ctx.persisted.getItem('userName');
+  }
+
+  /** The done control works only while every field holds something. */
+  get canSubmit(): boolean {
+    return this.currentPwd !== '' && this.newPwd !== '' && this.conNewPwd !== '';
+  }
+
+  private passwordIn(field: PasswordField): string {
+    return field === 1 ? this.currentPwd : field === 2 ? this.newPwd : this.conNewPwd;
+  }
+
+  /** A tick was set or cleared: plain text while ticked, masked otherwise. */
+  showPassword(field: PasswordField): void {
+    this.display[field] = this.ticked[field] ? 'text' : 'password';
+  }
+
+  /** Whether the field's tick shows; an empty field loses its tick and is masked again. */
+  checkPassword(field: PasswordField): boolean {
+    if (this.passwordIn(field) !== '') return true;
+    this.ticked[field] = false;
+    this.display[field] = 'password';
+    return false;
+  }
+
+  /** Any field got the focus: the message and both marks go. */
+  focus(): void {
+    this.errorMsg = false;
+    this.eErrorMsg = '';
+    this.errorMsgClass = '';
+    this.oldPwdFlag = false;
+    this.newPwdFlag = false;
+  }
+
+  /** The done control: the checks in order; the first that fails shows its message. */
+  doneChangePassword(): void {
+    if (!this.canSubmit) return;
+    if (!this.ctx.platform.network.isOnline()) return this.showError('login.no_internet');
+    if (!newPasswordKeepsRule(this.newPwd) || !newPasswordKeepsRule(this.conNewPwd)) return this.showError('change_password.invalid_password');
+    if (this.newPwd === this.currentPwd) return this.markNew('change_password.new_and_old_cannot_be_same');
+    if (this.newPwd !== this.conNewPwd) return this.markNew('change_password.password_doesnot_match');
+    this.send();
+  }
+
+  private send(): void {
+    const { cipher, persisted, WebService, SharedServiceFactory } = this.ctx;
+    // Without key material encryptData gives nothing and the member stays out, which the service refuses.
+    const ChangePasswordRq = withoutAbsent({
+      msisdn: this.deviceNumber,
+      pass: cipher.encryptData(this.currentPwd),
+      passnew: cipher.encryptData(this.newPwd),
+    });
+    // The client fills Body.Header, the session id, platform and staySigned.
+    const body: JsonRecord = withoutAbsent({
+      Header: null,
+      Body: { Header: null, ChangePasswordRq },
+      sessionId: null,
+      signedFlag: persisted.getItem('raDurePrepaidkmsi'),
+    });
+    SharedServiceFactory.ServiceCall(WebService.ChangePassword, body, 'POST', ({ data }) => this.answered(data));
+  }
+
+  private answered(data: unknown): void {
+    const code = xmlText(data, COMMON_RESPONSE_CODE);
+    if (code === '00') return this.signOut();
+    if (code === '01') {
+      this.showError('change_password.old_password_incorrect');
+      this.oldPwdFlag = true;
+      return;
+    }
+    this.showError('change_password.change_password_failed');
+  }
+
+  /** The session ends here; the number stays, so the sign-in screen opens with it filled in. */
+  private signOut(): void {
+    const { persisted, SharedDataFactory, catalogue, navigator } = this.ctx;
+    SharedDataFactory.setErrorMsg(catalogue.t('change_password.password_change_success'));
+    persisted.setItem('raDurePrepaidsId', 'undefined');
+    SharedDataFactory.setSessionID(undefined);
+    persisted.setItem('homePageName', 'home');
+    forgetSubscriber(this.ctx);
+    navigator.go('login');
+  }
+
+  private markNew(key: string): void {
+    this.showError(key);
+    this.newPwdFlag = true;
+    this.oldPwdFlag = false;
+  }
+
+  private showError(key: string): void {
+    this.errorMsg = true;
+    this.eErrorMsg = this.ctx.catalogue.t(key);
+    this.errorMsgClass = 'error-msg';
+  }
+}
