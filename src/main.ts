@@ -44,9 +44,15 @@ function sessionVault(): SessionVault {
   });
 }
 
-/** Resolves once the page as loaded (the splash's brand in index.html) has been on screen for a frame. */
+/**
+ * Resolves once the page as loaded (the splash's brand in index.html) has been on screen for a frame, so the app
+ * replaces what was seen rather than racing it. A page in the background gets no frames: it goes on after 100 ms.
+ */
 function pageShown(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    setTimeout(resolve, 100);
+  });
 }
 
 async function boot(root: HTMLElement): Promise<void> {

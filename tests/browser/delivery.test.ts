@@ -110,6 +110,24 @@ describe('the browser builds as an installable app', () => {
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
   });
 
+  it.each(['desktop', 'phone'] as const)('draws the splash from index.html where the splash screen draws it (%s)', async (device) => {
+    // With the key request unanswered the splash screen stays up.
+    await h.admin('POST', '/__sandbox/faults', { endpoint: 'getKey', noAnswer: true });
+    const page = await h.open({ device, storage: ENGLISH });
+    const brand = (p: Page, scope: string) =>
+      p.evaluate((s) => [`${s} .splash__mark`, `${s} .splash__name`].map((q) => document.querySelector(q)!.getBoundingClientRect().toJSON()), scope);
+    await page.locator('[data-page=splash]').waitFor();
+    const drawnByApp = await brand(page, '[data-page=splash]');
+    const staticContext = await page.context().browser()!.newContext({ javaScriptEnabled: false, viewport: page.viewportSize() });
+    try {
+      const staticPage = await staticContext.newPage();
+      await staticPage.goto(`${h.url}/prepaid/`);
+      expect(await brand(staticPage, '#app')).toEqual(drawnByApp);
+    } finally {
+      await staticContext.close();
+    }
+  });
+
   it('describes itself in a manifest with the start address, standalone display and maskable icons', async () => {
     const manifest = await (await fetch(`${h.url}/prepaid/manifest.webmanifest`)).json();
     expect(manifest).toMatchObject({ name: 'Orvi Prepaid', short_name: 'Orvi', start_url: '/prepaid/', display: 'standalone', theme_color: '#c8102e' });
