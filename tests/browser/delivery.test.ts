@@ -75,6 +75,15 @@ describe('the browser builds as an installable app', () => {
     await h.checkA11y(page);
   });
 
+  it('asks the network first for settings.json and falls back on the last copy it saw', async () => {
+    const page = await controlledPage({ storage: ENGLISH });
+    const served = () => page.evaluate(async () => (await (await fetch('/prepaid/settings.json', { cache: 'no-store' })).json()).menuRequestTransId);
+    await h.admin('POST', '/__sandbox/settings', { menuRequestTransId: 'deployment-2' });
+    expect(await served()).toBe('deployment-2');
+    await page.context().setOffline(true);
+    expect(await served()).toBe('deployment-2');
+  });
+
   it('lets a new build wait while a page of the old one is open, and take over at the next start', async () => {
     const page = await controlledPage({ storage: ENGLISH });
     await waitForState(page, '/login');
