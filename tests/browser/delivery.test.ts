@@ -137,6 +137,17 @@ describe('the browser builds as an installable app', () => {
     }
   });
 
+  it.each(['desktop', 'phone'] as const)('meets the browser\'s install criteria in the %s browser', async (device) => {
+    const page = await h.open({ device, storage: ENGLISH });
+    await workerActive(page);
+    const cdp = await page.context().newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Test contexts are incognito windows, where nothing installs; every other criterion must hold.
+    expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+  });
+
   it('describes itself in a manifest with the start address, standalone display and maskable icons', async () => {
     const manifest = await (await fetch(`${h.url}/prepaid/manifest.webmanifest`)).json();
     expect(manifest).toMatchObject({ name: 'Orvi Prepaid', short_name: 'Orvi', start_url: '/prepaid/', display: 'standalone', theme_color: '#c8102e' });
