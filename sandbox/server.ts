@@ -1,10 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAdmin } from './admin.ts';
+import { registerGateway } from './gateway/routes.ts';
 import { loadFamilies } from './families.ts';
 import type { EndpointFamily } from './protocol/endpoint.ts';
 import { serveServiceRequest } from './protocol/pipeline.ts';
 import { SandboxState } from './state.ts';
-import { registerApp } from './web/app.ts';
+import { originOf, registerApp } from './web/app.ts';
 
 export interface SandboxOptions {
   /** Default 127.0.0.1. */
@@ -59,7 +60,9 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
     serveServiceRequest(state, registry, request.params.endpoint, request, reply),
   );
   registerAdmin(app, state);
-  await registerApp(app, state, opts.distDir ?? 'dist');
+  const distDir = opts.distDir ?? 'dist';
+  await registerApp(app, state, distDir);
+  registerGateway(app, state, distDir, (request) => originOf(state, request));
   return { app, state };
 }
 

@@ -1,6 +1,7 @@
 import { SandboxClock } from './clock.ts';
 import { defaultConfig, type SandboxConfig } from './config.ts';
 import { FaultTable, HeldRequests } from './faults.ts';
+import { LaterQueue } from './later.ts';
 import { KeyMaterial } from './protocol/keyMaterial.ts';
 import { SessionRegistry } from './protocol/sessions.ts';
 import { loadSeed } from './seed/load.ts';
@@ -30,6 +31,7 @@ export class SandboxState {
   readonly faults = new FaultTable();
   readonly held = new HeldRequests();
   readonly sessions = new SessionRegistry(this.clock, () => this.config.sessionIdleMs);
+  readonly later = new LaterQueue(this.clock);
   /** The sandbox's own origin once it listens. */
   origin: string | undefined;
   deviations: Deviation[] = [];
@@ -47,6 +49,7 @@ export class SandboxState {
     this.held.releaseAll();
     this.clock.fix(undefined);
     this.faults.clear();
+    this.later.clear();
     this.sessions.clear();
     this.deviations = [];
     this.requests = [];

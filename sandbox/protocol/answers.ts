@@ -23,3 +23,8 @@ export function createSession(state: SandboxState, msisdn: string): { session: S
 export function subscriberOf(call: EndpointCall): SeedSubscriber | undefined {
   return call.session ? call.state.subscriber(call.session.msisdn) : undefined;
 }
+
+/** The client sends the number as sign-in stored it: the "62" form, or as typed without "0" or "62". */
+export function isOwnNumber(subscriber: SeedSubscriber, msisdn: unknown): boolean {
+  return msisdn === subscriber.msisdn || msisdn === subscriber.msisdn.slice(2);
+}

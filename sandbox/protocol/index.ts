@@ -13,5 +13,5 @@ export { contentRequest, menuRequest, serviceRequest, WRONG_APP_PARAMS } from '.
 export type { ContentRequestShape, ServiceRequestShape } from './envelope.ts';
 export { s, type JsonSchema } from './schema.ts';
 export { commonResponse, element, xmlAnswer, type XmlContent, type XmlRecord } from './xml.ts';
-export { createSession, encryptedSessionId, invalidSession, subscriberOf } from './answers.ts';
+export { createSession, encryptedSessionId, invalidSession, isOwnNumber, subscriberOf } from './answers.ts';
 export type { Session } from './sessions.ts';

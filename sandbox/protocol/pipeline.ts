@@ -80,6 +80,7 @@ export async function serveServiceRequest(
   if (!String(request.headers['content-type'] ?? '').startsWith('application/json'))
     state.deviation(name, 'Content-Type is not application/json');
 
+  state.later.runDue();
   const route = registry.route(name, received);
   if (!route && !SERVICE_ENDPOINTS.includes(name)) state.deviation(name, `"${name}" is no endpoint of the service`);
   for (const problem of route?.check(received) ?? []) state.deviation(name, problem);

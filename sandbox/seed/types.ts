@@ -43,6 +43,12 @@ export interface SeedProfile {
   gender: 'M' | 'F' | '';
 }
 
+/** An Orvi Vantu e-wallet: its balance in rupiah and its six-digit PIN. */
+export interface SeedWallet {
+  balance: number;
+  pin: string;
+}
+
 export interface SeedSubscriber {
   /** The number in "62" form. */
   msisdn: string;
@@ -63,8 +69,8 @@ export interface SeedSubscriber {
   deviceModel: string;
   packages: SeedPackage[];
   activities: SeedActivity[];
-  /** The e-wallet, or null for a number without one. */
-  wallet: { balance: number; pin: string } | null;
+  /** The e-wallet, or null for a number without one; from wallets.json. */
+  wallet: SeedWallet | null;
   profile: SeedProfile;
 }
 

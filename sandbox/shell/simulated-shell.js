@@ -29,12 +29,16 @@
     pushToken: pick('pushToken', os === 'ios' ? 'sim-apns-token-0001' : 'sim-fcm-token-0001'),
     // Package ids (Android) or URL schemes (iOS) of apps that start; any other start fails.
     installedApps: pick('installedApps', []),
+    // The demo address book: a "+62" number, a "0" number, one contact with several numbers, one of another network.
     contacts: pick('contacts', [
-      { displayName: 'Sari', phoneNumbers: [{ type: 'mobile', value: '+62 811-1000-2000' }] },
-      { displayName: 'Budi', phoneNumbers: [{ type: 'mobile', value: '0812 3000 4000' }, { type: 'work', value: '021 555 0100' }] },
+      { displayName: 'Sari Wulandari', phoneNumbers: [{ type: 'mobile', value: '+62 813-5550-1234' }] },
+      { displayName: 'Budi Santoso', phoneNumbers: [{ type: 'mobile', value: '0812 9876 5432' }] },
+      { displayName: 'Ayu Lestari', phoneNumbers: [{ type: 'mobile', value: '+62 852-1122-3344' }, { type: 'work', value: '021 555 0100' }] },
+      { displayName: 'Dimas (Indara)', phoneNumbers: [{ type: 'mobile', value: '0817 2233 4455' }] },
     ]),
-    // "first" picks the first contact, a number picks that one, "cancel" cancels, "fail" fails.
-    contactPick: pick('contactPick', 'first'),
+    // "ask" shows the picker for a person to choose in; "first" picks the first contact, a number picks
+    // that one, "cancel" cancels, "fail" fails.
+    contactPick: pick('contactPick', 'ask'),
     // A notification that started the app, delivered right after push registration.
     coldStartNotification: pick('coldStartNotification', undefined),
     readyDelayMs: pick('readyDelayMs', 30),
@@ -94,10 +98,51 @@
   else fireDeviceReady();
 
   // --- cordova runtime: plugin calls, in-app and system browser, device name ---
+  // The in-app browser over the app: the handover text ("query~title") is delivered as the page's query.
+  function showInAppBrowser(address, args) {
+    var text = args[0] === '_blank' ? args[1] : args[0];
+    text = typeof text === 'string' ? text : '';
+    var cut = text.lastIndexOf('~');
+    var query = cut < 0 ? text : text.slice(0, cut);
+    var title = cut < 0 ? '' : text.slice(cut + 1);
+    var dialog = document.createElement('dialog');
+    dialog.setAttribute('data-shell', 'in-app-browser');
+    dialog.setAttribute('aria-label', title || 'In-app browser');
+    Object.assign(dialog.style, { width: '100vw', height: '100vh', maxWidth: '100vw', maxHeight: '100vh', margin: '0', padding: '0', border: '0', display: 'flex', flexDirection: 'column', background: '#fff' });
+    var bar = document.createElement('div');
+    Object.assign(bar.style, { display: 'flex', alignItems: 'center', gap: '8px', padding: '4px 8px', background: '#1b1d2a', color: '#fff', font: '600 16px system-ui, sans-serif' });
+    var close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close';
+    Object.assign(close.style, { minHeight: '44px', minWidth: '64px', background: 'transparent', color: '#fff', border: '1px solid #fff', borderRadius: '8px', font: 'inherit' });
+    var heading = document.createElement('span');
+    heading.textContent = title;
+    var frame = document.createElement('iframe');
+    frame.title = title || 'In-app browser';
+    frame.src = address + (query ? (address.indexOf('?') < 0 ? '?' : '&') + query : '');
+    Object.assign(frame.style, { flex: '1', width: '100%', border: '0' });
+    close.addEventListener('click', function () {
+      record('inAppBrowserClosed', { address: address });
+      dialog.close();
+      dialog.remove();
+    });
+    bar.appendChild(close);
+    bar.appendChild(heading);
+    dialog.appendChild(bar);
+    dialog.appendChild(frame);
+    document.body.appendChild(dialog);
+    dialog.showModal();
+    return dialog;
+  }
+
   function openBrowser(address) {
     var rest = Array.prototype.slice.call(arguments, 1);
-    if (rest[0] === '_system') record('systemBrowser', { address: address });
-    else record('inAppBrowser', { address: address, args: rest });
+    if (rest[0] === '_system') {
+      record('systemBrowser', { address: address });
+    } else {
+      record('inAppBrowser', { address: address, args: rest });
+      showInAppBrowser(address, rest);
+    }
     return { close: function () {}, addEventListener: function () {}, removeEventListener: function () {} };
   }
 
@@ -204,16 +249,50 @@
     },
   };
 
+  /** The native picker as a sheet over the page: one button per contact, and Cancel. */
+  function askForContact(done) {
+    var sheet = document.createElement('dialog');
+    sheet.className = 'simulated-contact-picker';
+    sheet.setAttribute('aria-label', 'Choose a contact');
+    Object.assign(sheet.style, { width: 'min(90vw, 22rem)', padding: '16px', border: '0', borderRadius: '12px', font: '16px system-ui, sans-serif' });
+    var heading = document.createElement('h2');
+    heading.textContent = 'Choose a contact';
+    Object.assign(heading.style, { margin: '0 0 12px', fontSize: '18px' });
+    sheet.appendChild(heading);
+    function button(text, onChoose) {
+      var b = document.createElement('button');
+      b.type = 'button';
+      b.textContent = text;
+      Object.assign(b.style, { display: 'block', width: '100%', minHeight: '44px', margin: '0 0 8px', padding: '8px 12px', textAlign: 'left', border: '1px solid #767c88', borderRadius: '8px', background: '#fff', color: '#1b1d21', font: 'inherit' });
+      b.addEventListener('click', function () {
+        sheet.close();
+        sheet.remove();
+        onChoose();
+      });
+      sheet.appendChild(b);
+    }
+    config.contacts.forEach(function (contact) {
+      var numbers = (contact.phoneNumbers || []).map(function (n) { return n.value; }).join(', ');
+      button(contact.displayName + ' \u2013 ' + numbers, function () { done(contact); });
+    });
+    button('Cancel', function () { done(undefined); });
+    document.body.appendChild(sheet);
+    sheet.showModal();
+  }
+
   navigator.contacts = {
     pickContact: function (success, failure) {
       var outcome = config.contactPick;
       record('contactPick', { outcome: outcome });
+      function answer(contact) {
+        if (contact) success(contact);
+        else failure({ code: 6 });
+      }
+      if (outcome === 'ask') return askForContact(answer);
       later(function () {
         if (outcome === 'cancel') return failure({ code: 6 });
         if (outcome === 'fail') return failure({ code: 20 });
-        var contact = config.contacts[outcome === 'first' ? 0 : Number(outcome)];
-        if (contact) success(contact);
-        else failure({ code: 6 });
+        answer(config.contacts[outcome === 'first' ? 0 : Number(outcome)]);
       });
     },
   };

@@ -19,13 +19,18 @@ describe('the served app', () => {
     expect(csp['object-src']).toEqual(["'none'"]);
     expect(csp['base-uri']).toEqual(["'none'"]);
     expect(csp['connect-src']).toEqual(["'self'"]);
-    expect(csp['form-action']).toEqual(["'self'", 'https://pay.example', 'https://checkout.example:8443']);
+    // The stand-in gateway answers on the sandbox's own origin.
+    expect(csp['form-action']).toEqual(["'self'", 'http://localhost']);
     expect(JSON.stringify(csp)).not.toMatch(/unsafe-(inline|eval)/);
   });
 
   it('lets the app reach a service address and a gateway set through the admin API', async () => {
     sandbox = await testSandbox();
-    await sandbox.admin('POST', 'settings', { RaDurePrepaidUrl: 'https://api.orvi.example/prepaid/', paymentSiteAddress: 'https://gw.example/pay' });
+    await sandbox.admin('POST', 'settings', {
+      RaDurePrepaidUrl: 'https://api.orvi.example/prepaid/',
+      paymentSiteAddress: 'https://gw.example/pay',
+      webCheckoutAddress: 'https://checkout.example:8443/form',
+    });
     const csp = directives(String((await get(sandbox, '/prepaid/index.html')).headers['content-security-policy']));
     expect(csp['connect-src']).toEqual(["'self'", 'https://api.orvi.example']);
     expect(csp['form-action']).toEqual(["'self'", 'https://gw.example', 'https://checkout.example:8443']);
@@ -44,11 +49,12 @@ describe('the served app', () => {
     if (injected) expect(html.indexOf(SHELL_SCRIPT_PATH)).toBeLessThan(html.indexOf('type="module"'));
   });
 
-  it('serves settings.json with its own origin as webAppAddress', async () => {
+  it('serves settings.json with its own origin as webAppAddress and its stand-in gateway as both payment addresses', async () => {
     sandbox = await testSandbox();
     const settings = (await get(sandbox, '/prepaid/settings.json')).json();
     expect(settings.webAppAddress).toBe('http://localhost:80');
-    expect(settings.paymentSiteAddress).toBe('https://pay.example');
+    expect(settings.paymentSiteAddress).toBe('http://localhost:80/gateway');
+    expect(settings.webCheckoutAddress).toBe('http://localhost:80/gateway');
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { servedSettings } from './settings.ts';
 import { injectShell, SHELL_SCRIPT_PATH, shellScript, simulatedDevice } from './shell.ts';
 
 /** The address the app is being served from: the sandbox's own once it listens, else the request's host. */
-function originOf(state: SandboxState, request: FastifyRequest): string {
+export function originOf(state: SandboxState, request: FastifyRequest): string {
   return state.origin ?? `${request.protocol}://${request.host}`;
 }
 

@@ -3,7 +3,13 @@ import { join } from 'node:path';
 import type { SandboxState } from '../state.ts';
 import { isRecord } from '../protocol/endpoint.ts';
 
-/** The built settings.json with the sandbox's own address and the admin overrides on top; undefined without a build. */
+/** Where the stand-in payment gateway answers on the sandbox's origin. */
+export const GATEWAY_PATH = '/gateway';
+
+/**
+ * The built settings.json with the sandbox's own address (app and stand-in gateway) and the admin
+ * overrides on top; undefined without a build.
+ */
 export async function servedSettings(distDir: string, state: SandboxState, origin: string): Promise<Record<string, unknown> | undefined> {
   let built: unknown;
   try {
@@ -12,5 +18,6 @@ export async function servedSettings(distDir: string, state: SandboxState, origi
     return undefined;
   }
   const base = isRecord(built) ? built : {};
-  return { ...base, webAppAddress: origin, ...state.settingsOverrides };
+  const gateway = `${origin}${GATEWAY_PATH}`;
+  return { ...base, webAppAddress: origin, paymentSiteAddress: gateway, webCheckoutAddress: gateway, ...state.settingsOverrides };
 }

@@ -92,6 +92,13 @@ describe('SharedCmsServiceFactory', () => {
     expect(ctx.SharedCMSDataFactory.getCMSFactory('topUpOrviVantu')).toEqual({ status: 200, data: { data: 'content' } });
   });
 
+  it('hands on an answer whose body is a list, as the top-up guide\'s is', async () => {
+    const { ctx, answers } = setup();
+    ctx.transport.on('CMS', { json: [{ category_title: 'ATM' }] });
+    await ctx.SharedCmsServiceFactory.ServiceCall(ctx.CMSConstants.template('TopUpOrviVantu'), (a) => answers.push(a), 'send');
+    expect(answers).toEqual([{ status: 200, data: [{ category_title: 'ATM' }] }]);
+  });
+
   it.each([
     ['a 404', { status: 404, text: 'Not Found' }, []],
     ['a success status with a body that is not JSON', { status: 200, text: '<html>' }, []],

@@ -51,7 +51,7 @@ export class SharedCmsServiceFactory implements ContentServiceClient {
         timeoutMs: this.deps.settings.requestTimeoutMs,
       })
       .then((result) => {
-        const outcome = toServiceOutcome(result);
+        const outcome = toServiceOutcome(result, true);
         if (!outcome.ok) this.fail(outcome.failure);
         else if (mode === 'send') {
           if (typeof target === 'function') target(outcome.answer);

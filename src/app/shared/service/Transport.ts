@@ -1,4 +1,4 @@
-import { isRecord, type ServiceAnswer, type ServiceFailure } from './ServiceTypes';
+import { isRecord, type JsonRecord, type ServiceAnswer, type ServiceFailure } from './ServiceTypes';
 
 /** One HTTP exchange as the service clients ask for it. */
 export interface TransportRequest {
@@ -43,8 +43,12 @@ export function resultFromBody(status: number, text: string): TransportResult {
 
 export type ServiceOutcome = { ok: true; answer: ServiceAnswer } | { ok: false; failure: ServiceFailure };
 
-/** Every answer the services give is a JSON object; anything else is a failure with its status. */
-export function toServiceOutcome(result: TransportResult): ServiceOutcome {
-  if (result.kind === 'answer' && isRecord(result.data)) return { ok: true, answer: { status: result.status, data: result.data } };
+/**
+ * Every answer the services give is a JSON object, except some content screens whose body is a list
+ * (`lists`, for the content client); anything else is a failure with its status.
+ */
+export function toServiceOutcome(result: TransportResult, lists = false): ServiceOutcome {
+  const usable = isRecord(result.data) || (lists && Array.isArray(result.data));
+  if (result.kind === 'answer' && usable) return { ok: true, answer: { status: result.status, data: result.data as JsonRecord } };
   return { ok: false, failure: { status: result.status, data: result.data } };
 }

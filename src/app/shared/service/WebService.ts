@@ -45,10 +45,10 @@ const TEMPLATES = {
     type: 'topUpGateway',
     msisdn: '',
     destMsisdn: '',
+    amount: null,
     packageId: '',
     IMEI: '',
     ReqID: '',
-    amount: null,
   },
 } as const satisfies Record<string, JsonRecord>;
 

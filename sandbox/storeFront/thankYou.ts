@@ -1,0 +1,28 @@
+/** The one family whose confirmation carries the partner app's links. */
+const LINKED_FAMILY = 'OMG';
+
+const TEXTS = {
+  english: (name: string) =>
+    `Thank you for your purchase!\r\nYour ${name} package is being processed.\r\nYou will receive an SMS once it is active.`,
+  bahasa: (name: string) =>
+    `Terima kasih atas pembelian Anda!\r\nPaket ${name} Anda sedang diproses.\r\nAnda akan menerima SMS setelah paket aktif.`,
+};
+
+const LINKS = {
+  android_apps_store: { url: 'https://play.google.example/store/apps/details?id=com.kelvo.app', title: 'Get Kelvo on Google Play' },
+  android_in_app: { url: 'com.kelvo.app', title: 'Open Kelvo' },
+  ios_apps_store: { url: '', title: '' },
+  ios_in_app: { url: 'kelvo://open', title: '' },
+};
+
+/** The confirmation content for a package; links only for the partner's family. */
+export function thankYouAnswer(lang: unknown, packageName: string, familyName: string | undefined): Record<string, unknown> {
+  const text = (lang === 'bahasa' ? TEXTS.bahasa : TEXTS.english)(packageName);
+  return {
+    type: 'thankyou',
+    purchase_confimation: {
+      package_purchased_confirmation_thankyou_text: text,
+      ...(familyName === LINKED_FAMILY ? { package_thankyou_links: structuredClone(LINKS) } : {}),
+    },
+  };
+}
