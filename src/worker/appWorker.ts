@@ -20,5 +20,7 @@ const settings = new NetworkFirst({ cacheName: 'orvi-settings' });
 registerRoute(({ url }) => url.href === settingsAddress, settings);
 warmStrategyCache({ urls: [settingsAddress], strategy: settings });
 
+// No navigation fallback: only the app's own address is answered with the precached page; an address with a
+// query (the phone app's page, which the server writes with its shell) always goes to the server.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();

@@ -120,6 +120,14 @@ describe('the browser builds as an installable app', () => {
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
   });
 
+  it('leaves the phone app\'s page to the server even where a browser build installed the worker before', async () => {
+    // The same phone opened the browser build first, then the app under the shell.
+    const page = await controlledPage({ device: 'phone', storage: ENGLISH });
+    await page.goto(`${h.url}/prepaid/?device=android`);
+    await waitForState(page, '/login');
+    expect(await page.evaluate(() => document.documentElement.dataset.platform)).toBe('00');
+  });
+
   it.each(['desktop', 'phone'] as const)('draws the splash from index.html where the splash screen draws it (%s)', async (device) => {
     // With the key request unanswered the splash screen stays up.
     await h.admin('POST', '/__sandbox/faults', { endpoint: 'getKey', noAnswer: true });
