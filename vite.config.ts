@@ -7,8 +7,13 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { installManifest } from './src/worker/installManifest.ts';
 
-// Every text file also as .br and .gz beside it, for the server to pick by Accept-Encoding.
-const precompress = compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|css|json|svg|webmanifest)$/ });
+// Every text file also as .br and .gz beside it, for the server to pick by Accept-Encoding; not settings.json,
+// which each deployment edits, so a compressed copy would go stale.
+const precompress = compression({
+  algorithms: ['brotliCompress', 'gzip'],
+  include: /\.(html|js|css|json|svg|webmanifest)$/,
+  exclude: /(^|\/)settings\.json$/,
+});
 
 // The worker is written once the bundle's files are compressed, so its own .br and .gz come last.
 let outDir = 'dist';
