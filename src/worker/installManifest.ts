@@ -11,7 +11,8 @@ export const installManifest: Partial<ManifestOptions> = {
   id: '/prepaid/',
   display: 'standalone',
   theme_color: '#c8102e',
-  background_color: '#f4f5f7',
+  // The colour the installed app opens on, the splash screen's own.
+  background_color: '#c8102e',
   icons: [
     { src: 'assets/img/pwa-192x192.png', sizes: '192x192', type: 'image/png' },
     { src: 'assets/img/pwa-512x512.png', sizes: '512x512', type: 'image/png' },
