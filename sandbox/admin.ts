@@ -47,6 +47,7 @@ export function registerAdmin(app: FastifyInstance, state: SandboxState): void {
       });
       admin.get('/deviations', async () => state.deviations);
       admin.get('/requests', async () => state.requests);
+      admin.get('/outbox', async () => state.outbox.messages);
 
       admin.post('/faults', async (request, reply) => {
         const parsed = parseFault(parseJson(request.body)?.value);

@@ -16,7 +16,8 @@ if (deviceLine) {
 console.log(`\nOrvi Prepaid sandbox: open ${sandbox.url}/prepaid/`);
 console.log(`  as the Android app: ${sandbox.url}/prepaid/?device=android   (iOS: ?device=ios)\n`);
 console.log('Demo sign-ins (number / password):');
-for (const s of loadSeed().subscribers) console.log(`  ${s.msisdn.padEnd(15)} ${s.password.padEnd(10)} ${s.note}`);
+for (const s of loadSeed().subscribers) console.log(`  ${s.msisdn.padEnd(15)} ${(s.password || '(request)').padEnd(10)} ${s.note}`);
+console.log('\nSMS the sandbox sends (new passwords) are printed here, as they would reach the phone.');
 console.log(deviceLine ? `\nAutomatic sign-in on the Orvi network as ${deviceLine}.` : '\nSet DEVICE_LINE=<number> for automatic sign-in in a phone browser.');
 console.log('');
 

@@ -35,6 +35,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
   const state = new SandboxState();
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  // The console stands in for the subscriber's phone.
+  if (!opts.quiet) state.outbox.print = log;
 
   // Bodies arrive as text: the sandbox decides what a non-JSON body gets, and records it.
   app.removeContentTypeParser(['application/json', 'text/plain']);

@@ -4,6 +4,7 @@ import { FaultTable, HeldRequests } from './faults.ts';
 import { LaterQueue } from './later.ts';
 import { KeyMaterial } from './protocol/keyMaterial.ts';
 import { SessionRegistry } from './protocol/sessions.ts';
+import { SmsOutbox } from './outbox.ts';
 import { loadSeed } from './seed/load.ts';
 import type { SeedSubscriber } from './seed/types.ts';
 
@@ -32,6 +33,8 @@ export class SandboxState {
   readonly held = new HeldRequests();
   readonly sessions = new SessionRegistry(this.clock, () => this.config.sessionIdleMs);
   readonly later = new LaterQueue(this.clock);
+  /** Text messages sent to subscribers' phones since reset. */
+  readonly outbox = new SmsOutbox();
   /** The sandbox's own origin once it listens. */
   origin: string | undefined;
   deviations: Deviation[] = [];
@@ -51,6 +54,7 @@ export class SandboxState {
     this.faults.clear();
     this.later.clear();
     this.sessions.clear();
+    this.outbox.clear();
     this.deviations = [];
     this.requests = [];
     this.settingsOverrides = {};

@@ -85,7 +85,8 @@ function numberSignIn(call: EndpointCall, msisdn: string, sealedPass: unknown): 
   if (record.lockedUntil > now) return locked();
   // Without key material the client leaves the password out; the service refuses it like a wrong one.
   const password = sealedPass === undefined ? undefined : call.decryptField('pass', sealedPass);
-  if (password === subscriber.password) {
+  // A number that never had a password cannot sign in with one until it requests one.
+  if (subscriber.password !== '' && password === subscriber.password) {
     record.wrongInARow = 0;
     return signedIn(call, subscriber);
   }

@@ -10,7 +10,7 @@ let sandbox: Awaited<ReturnType<typeof testSandbox>>;
 afterEach(() => sandbox.app.close());
 
 async function signedIn(msisdn = RINA) {
-  sandbox = await testSandbox([], ['storeFront.ts', 'transaction.ts', 'usage.ts']);
+  sandbox = await testSandbox([], ['opPurchase.ts', 'storeFront.ts', 'transaction.ts', 'usage.ts']);
   sandbox.state.clock.fix(new Date('2026-03-15T02:30:00Z'));
   const { sessionId } = createSession(sandbox.state, msisdn);
   const post = async (endpoint: string, members: Record<string, unknown>, body: Record<string, unknown> = {}) =>

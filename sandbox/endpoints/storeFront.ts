@@ -1,9 +1,8 @@
-import { contentRequest, serviceRequest, s, type EndpointFamily } from '../protocol/index.ts';
+import { contentRequest, type EndpointFamily } from '../protocol/index.ts';
 import { loadCatalogue, sellablePackages } from '../seed/catalogue.ts';
 import { onPaid } from '../gateway/ledger.ts';
 import { takeRegistration } from '../gateway/registrations.ts';
 import { grantLater } from '../storeFront/grant.ts';
-import { handlePurchase, purchaseBody } from '../storeFront/purchase.ts';
 import { thankYouAnswer } from '../storeFront/thankYou.ts';
 
 const THANK_YOU_PARAM = /^service_id=82100661&package_service_id=(.*)$/;
@@ -15,14 +14,8 @@ function familyOf(serviceId: string): string | undefined {
   return found;
 }
 
-/** The store front: purchases with the balance, their confirmation content, and packages paid by card. */
+/** The store front: the confirmation content of purchases (the purchase endpoint is in opPurchase.ts), and packages paid by card. */
 const storeFront: EndpointFamily = (api) => {
-  api.endpoint({
-    name: 'opPurchase',
-    schema: serviceRequest({ members: { Header: s.nullValue, onNet: s.flag }, body: purchaseBody }),
-    handle: handlePurchase,
-  });
-
   api.content({
     type: 'thankyou',
     schema: contentRequest({ type: 'thankyou', param: { type: 'string', pattern: '^service_id=82100661&package_service_id=[0-9]+$' } }),

@@ -13,8 +13,14 @@ describe('the seed', () => {
     expect(s.product === 'tarsi' ? TARSI_PREFIXES : HOME_PREFIXES).toContain(prefix(s));
   });
 
-  it.each(subscribers.map((s) => [s.msisdn, s.password] as const))('gives %s a password of 6 to 8 letters and digits', (_, password) => {
+  const withPassword = subscribers.filter((s) => s.password !== '');
+  it.each(withPassword.map((s) => [s.msisdn, s.password] as const))('gives %s a password of 6 to 8 letters and digits', (_, password) => {
     expect(password).toMatch(/^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,8}$/);
+  });
+
+  it('holds a prepaid subscriber who has never had a password nor a profile', () => {
+    const fresh = subscribers.filter((s) => s.password === '');
+    expect(fresh.map((s) => [s.product, s.profile.name, s.profile.email])).toEqual([['prepaid', '', '']]);
   });
 
   it('holds one number each for postpaid, Velora and Tarsi', () => {

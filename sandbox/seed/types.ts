@@ -55,7 +55,7 @@ export interface SeedSubscriber {
   product: Product;
   /** What the demo line is for, printed with the demo sign-ins. */
   note: string;
-  /** 6 to 8 characters, letters and digits. */
+  /** 6 to 8 characters, letters and digits; empty for a number that has never had one (it must request one). */
   password: string;
   /** Credit in rupiah. */
   balance: number;

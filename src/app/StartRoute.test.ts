@@ -21,4 +21,12 @@ describe('start route', () => {
     expect(route.takeHomeTarget()).toBe('home.packages');
     expect(route.takeHomeTarget()).toBeUndefined();
   });
+
+  it('names the home state it reopened for the rest of the run, and none before start-up takes it', () => {
+    const route = new StartRoute('/home/packages');
+    expect(route.reopenedHome()).toBeUndefined();
+    route.takeHomeTarget();
+    route.takeHomeTarget();
+    expect(route.reopenedHome()).toBe('home.packages');
+  });
 });

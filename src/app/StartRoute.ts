@@ -6,6 +6,7 @@ import { stateForAddress } from './states';
  */
 export class StartRoute {
   private homeTarget: string | undefined;
+  private reopened: string | undefined;
 
   constructor(startAddress: string) {
     const state = stateForAddress(startAddress);
@@ -16,7 +17,13 @@ export class StartRoute {
   takeHomeTarget(): string | undefined {
     const target = this.homeTarget;
     this.homeTarget = undefined;
+    if (target) this.reopened = target;
     return target;
+  }
+
+  /** The home state start-up opened in place of the dashboard in this run, if it did. */
+  reopenedHome(): string | undefined {
+    return this.reopened;
   }
 }
 

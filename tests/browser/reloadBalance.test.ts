@@ -42,6 +42,22 @@ async function chooseAmount(page: Page, row: number): Promise<void> {
   await screen(page, 'reloadBalanceVantu');
 }
 
+describe('the recipient number under the loading cover', () => {
+  it('keeps every digit typed while the operator label is looked up, and the field keeps the focus', async () => {
+    const page = await signIn(h.open, RINA.number, RINA.password, { language: 'english' });
+    await openWalletForm(page);
+    await expect.poll(() => page.locator('[data-testid=wallet-balance]').textContent()).toBe('IDR 30,000');
+    await h.admin('POST', '/__sandbox/faults', { endpoint: 'assets/JSON/Prefix.json', noAnswer: true });
+    await page.click('[data-testid=recipient]');
+    await screen(page, 'reloadBalanceAddRecipient');
+    await page.locator('#recipient-number').focus();
+    await page.keyboard.type('081298765432');
+    await page.locator('[data-testid=loading-overlay]').waitFor();
+    await expect.poll(() => page.locator('#recipient-number').inputValue()).toBe('81298765432');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('recipient-number');
+  });
+});
+
 describe('reload from the e-wallet', () => {
   it('reloads another subscriber, whose dashboard then shows the new balance', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password, { language: 'english' });

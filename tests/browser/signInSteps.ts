@@ -5,9 +5,8 @@ import { signedInStorage, submitSignIn } from './harness/signIn';
 
 type Harness = ReturnType<typeof browserHarness>;
 
-// The first-run screens are not built yet: tests preset their flags (and the language the language
-// screen stores with its flag) so that roads which would otherwise end on a first-run placeholder
-// reach the sign-in screen or the dashboard.
+// First run done (with the language the language screen stores with its flag), so that tests about
+// start-up and sign-in begin on the sign-in screen; firstRun.test.ts walks the first-run screens.
 export const FIRST_RUN_DONE = signedInStorage('bahasa');
 
 /** The demo prepaid subscriber with packages and credit, as a subscriber types the number. */

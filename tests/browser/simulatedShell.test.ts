@@ -33,7 +33,7 @@ describe('platform code', () => {
   it('keeps the sign-in screen at its start height when the keyboard shrinks the web view', async () => {
     const page = await h.open({ device: 'android', storage: signedInStorage('english') });
     await page.waitForURL(/#\/login$/);
-    const cardHeight = () => page.locator('.login__card').evaluate((card) => card.getBoundingClientRect().height);
+    const cardHeight = () => page.locator('[data-page=login] .form-screen__card').evaluate((card) => card.getBoundingClientRect().height);
     const before = await cardHeight();
     const { width, height } = page.viewportSize()!;
     await page.setViewportSize({ width, height: Math.round(height * 0.6) });

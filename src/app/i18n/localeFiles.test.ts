@@ -80,8 +80,11 @@ function readLocale(language: LanguageKey): LocaleFile {
   return JSON.parse(readFileSync(url, 'utf8')) as LocaleFile;
 }
 
-/** Keys the app adds for its own controls: spoken labels of the loading mark and of icon buttons. */
-const APP_KEYS = ['common.loading', 'common.refresh', 'common.show_password', 'common.clear', 'common.back'];
+/** Keys the app adds for its own controls: spoken labels of the loading mark, icon buttons, carousels and pictures. */
+const APP_KEYS = [
+  'common.loading', 'common.refresh', 'common.show_password', 'common.clear', 'common.back',
+  'get_started.introduction', 'get_started.slide', 'cannot_receive_sms.wifi_picture', 'cannot_receive_sms.orvi_picture',
+];
 
 const files: Record<LanguageKey, LocaleFile> = { english: readLocale('english'), bahasa: readLocale('bahasa') };
 

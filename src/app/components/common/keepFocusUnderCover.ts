@@ -18,8 +18,8 @@ function giveBack(target: HTMLElement): void {
 }
 
 /**
- * The cover makes the screens inert, which drops the focus to the page. Once it lifts, the focus
- * goes back where it was.
+ * A message box raised under the cover takes the focus. Once the cover has lifted and nothing holds
+ * the focus any more, it goes back where it was.
  */
 export function keepFocusUnderCover(loading: Pick<LoadingIndicator, 'on'>): void {
   let focused: HTMLElement | undefined;

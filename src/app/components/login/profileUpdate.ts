@@ -1,8 +1,8 @@
 import type { AppContext } from '../../AppContext';
-import { withoutAbsent, type JsonRecord, type ServiceAnswer } from '../../shared/service/ServiceTypes';
+import { withoutAbsent, type ErrorCallback, type JsonRecord, type ServiceAnswer, type SuccessCallback } from '../../shared/service/ServiceTypes';
 import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../shared/service/convertedXml';
 
-type ProfileDeps = Pick<
+export type ProfileDeps = Pick<
   AppContext,
   'WebService' | 'SharedServiceFactory' | 'persisted' | 'loading' | 'SharedDataFactory' | 'ProfileDataFactory'
 >;
@@ -21,51 +21,74 @@ const PROFILE_FIELDS = [
   ['setGender', 'ns0:gender'],
 ] as const;
 
-/**
- * Sends the name and e-mail entered before sign-in together with the registration data the service
- * holds: the profile information first, then the update. `done` runs once the update is answered or
- * when the information cannot be used; a transport failure ends the chain.
- */
-export function deferredProfileUpdate(ctx: ProfileDeps, done: () => void): void {
-  const { WebService, SharedServiceFactory, persisted, loading } = ctx;
-  loading.show();
+/** The registration data the service holds for the stored number, asked for before an update. */
+export function sendProfileInfoRequest(ctx: ProfileDeps, onAnswer: SuccessCallback): void {
+  const { WebService, SharedServiceFactory, persisted } = ctx;
   const body: JsonRecord = {
     Header: null,
     Body: { Header: {}, GetIrInfoRq: withoutAbsent({ msisdn: persisted.getItem('userName'), transactionId: '5111145' }) },
   };
   const onNet = persisted.getItem('onNetFlag');
   if (onNet !== undefined) body.onNet = onNet;
-  SharedServiceFactory.ServiceCall(WebService.GetProfileInfo, body, 'POST', (answer) => profileInfoAnswer(ctx, answer, done));
+  SharedServiceFactory.ServiceCall(WebService.GetProfileInfo, body, 'POST', onAnswer);
 }
 
-function profileInfoAnswer(ctx: ProfileDeps, { data }: ServiceAnswer, done: () => void): void {
-  if (xmlValue(data, ENVELOPE_BODY) === undefined || xmlText(data, COMMON_RESPONSE_CODE) !== '00') return done();
-  if (xmlValue(data, INFO) !== undefined) {
-    for (const [setter, element] of PROFILE_FIELDS) ctx.ProfileDataFactory[setter](xmlText(data, [...INFO, element]) ?? '');
-  }
-  sendProfileUpdate(ctx, done);
+/** Keeps the registration data of a profile-information answer, where it carries any. */
+export function keepProfileInfo(ctx: Pick<ProfileDeps, 'ProfileDataFactory'>, data: JsonRecord): void {
+  if (xmlValue(data, INFO) === undefined) return;
+  for (const [setter, element] of PROFILE_FIELDS) ctx.ProfileDataFactory[setter](xmlText(data, [...INFO, element]) ?? '');
 }
 
-function sendProfileUpdate(ctx: ProfileDeps, done: () => void): void {
-  const { WebService, SharedServiceFactory, persisted, SharedDataFactory: shared, ProfileDataFactory: profile } = ctx;
+/** What an update sends beside the kept registration data; a member whose source holds nothing is left out. */
+export interface ProfileEntries {
+  name: string | undefined;
+  emailaddress: string | undefined;
+  onNet: string | undefined;
+}
+
+/** The update of the stored number's profile: the kept registration data with the given entries. */
+export function sendProfileUpdateRequest(ctx: ProfileDeps, entries: ProfileEntries, onAnswer: SuccessCallback, onError?: ErrorCallback): void {
+  const { WebService, SharedServiceFactory, persisted, ProfileDataFactory: profile } = ctx;
   const UpdatePrereqDataRq = withoutAbsent({
     msisdn: persisted.getItem('userName'),
     transactionid: profile.getTransactionID(),
-    name: shared.getProfileName() || profile.getName(),
+    name: entries.name,
     idnumber: profile.getIdNumber(),
     address: profile.getAddress(),
     birthplace: profile.getBirthPlace(),
     birthdate: profile.getBirthDate(),
     gender: profile.getGender(),
     identitytype: '1',
-    emailaddress: shared.getProfileEmail() || profile.getEmailAddress(),
+    emailaddress: entries.emailaddress,
     emailstatus: '0',
   });
-  const body: JsonRecord = { Header: null, Body: { Header: {}, UpdatePrereqDataRq }, onNet: 'false' };
-  SharedServiceFactory.ServiceCall(WebService.ProfileUpdate, body, 'POST', ({ data }) => {
-    if (xmlText(data, COMMON_RESPONSE_CODE) === '00') {
-      persisted.setItem('setProfileFlag', 'True');
-      persisted.setItem('profileSaved', 'True');
+  const body: JsonRecord = withoutAbsent({ Header: null, Body: { Header: {}, UpdatePrereqDataRq }, onNet: entries.onNet });
+  SharedServiceFactory.ServiceCall(WebService.ProfileUpdate, body, 'POST', onAnswer, onError);
+}
+
+/**
+ * Sends the name and e-mail entered before sign-in together with the registration data the service
+ * holds: the profile information first, then the update. `done` runs once the update is answered or
+ * when the information cannot be used; a transport failure ends the chain.
+ */
+export function deferredProfileUpdate(ctx: ProfileDeps, done: () => void): void {
+  ctx.loading.show();
+  sendProfileInfoRequest(ctx, (answer) => profileInfoAnswer(ctx, answer, done));
+}
+
+function profileInfoAnswer(ctx: ProfileDeps, { data }: ServiceAnswer, done: () => void): void {
+  if (xmlValue(data, ENVELOPE_BODY) === undefined || xmlText(data, COMMON_RESPONSE_CODE) !== '00') return done();
+  keepProfileInfo(ctx, data);
+  const { SharedDataFactory: shared, ProfileDataFactory: profile } = ctx;
+  const entries: ProfileEntries = {
+    name: shared.getProfileName() || profile.getName(),
+    emailaddress: shared.getProfileEmail() || profile.getEmailAddress(),
+    onNet: 'false',
+  };
+  sendProfileUpdateRequest(ctx, entries, ({ data: answer }) => {
+    if (xmlText(answer, COMMON_RESPONSE_CODE) === '00') {
+      ctx.persisted.setItem('setProfileFlag', 'True');
+      ctx.persisted.setItem('profileSaved', 'True');
     }
     done();
   });

@@ -3,29 +3,11 @@ import { createTestContext, type TestContext, type TestContextOptions } from '..
 import { ManualScheduler } from '../../../testing/ManualScheduler';
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 import type { JsonRecord } from '../../shared/service/ServiceTypes';
+import { PROFILE_INFO, xmlAnswer as xml } from '../../../testing/xmlAnswers';
 import { LoginController } from './LoginController';
 
 const NUMBER = '6281122334455';
 const ANDROID_APP = { orientation: 0, shell: true, userAgent: 'Mozilla/5.0 (Linux; Android 14)', uniqueId: 'dev-1' };
-
-const xml = (code: string, extra: JsonRecord = {}) => ({
-  'SOAP-ENV:Envelope': { 'SOAP-ENV:Body': [{ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': [code] }], ...extra }] },
-});
-
-const PROFILE_INFO = xml('00', {
-  'ns0:GetIrInfoRs': [
-    {
-      'ns0:transactionid': ['TRX1'],
-      'ns0:name': ['Rina Kartika'],
-      'ns0:idnumber': ['3174'],
-      'ns0:address': ['Jl. Kemang'],
-      'ns0:birthplace': ['Bandung'],
-      'ns0:birthdate': ['1990-08-12'],
-      'ns0:emailaddress': ['rina@mail.example'],
-      'ns0:gender': [''],
-    },
-  ],
-});
 
 /** Signs in with a successful answer carrying the session "S-1"; `before` prepares the context. */
 async function signInSuccessfully(options: TestContextOptions, before: (ctx: TestContext) => void = () => undefined, tick = true) {

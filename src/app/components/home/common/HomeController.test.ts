@@ -66,6 +66,17 @@ describe('HomeController shell start', () => {
     await ctx.settle();
     expect([home.marked, ctx.navigator.visited, ctx.transport.requests.length]).toEqual([name, [], 0]);
   });
+
+  it.each([
+    ['home.packages', 'packages'],
+    ['home.packagesUnsubscribe', 'packages'],
+    ['home.more', 'more'],
+  ] as const)('on %s, reopened after a start set homePageName to "home", marks its own tab', (state, tab) => {
+    const { ctx, home } = shell({ persisted: { homePageName: 'home' } });
+    ctx.navigator.go(state);
+    home.start();
+    expect([home.marked, ctx.persisted.getItem('homePageName'), ctx.navigator.visited]).toEqual([tab, tab, [state]]);
+  });
 });
 
 describe('HomeController add package', () => {

@@ -22,6 +22,14 @@ const TAB_STATES: Record<Exclude<TabName, 'addPackage'>, string> = {
   more: 'home.more',
 };
 
+/** Screens that belong to one tab, whichever way they were reached. */
+const SCREEN_TABS: Partial<Record<string, TabName>> = {
+  'home.dashboard': 'home',
+  'home.packages': 'packages',
+  'home.packagesUnsubscribe': 'packages',
+  'home.more': 'more',
+};
+
 /** The home shell: the tab bar's mark and `navigateTo`, which its child screens use as well. */
 export class HomeController {
   /** The entry showing its active picture; undefined while every entry is plain. */
@@ -30,9 +38,15 @@ export class HomeController {
 
   constructor(private readonly ctx: HomeDeps) {}
 
-  /** Shell start: marks the entry the stored `homePageName` names, without navigating or sending anything. */
+  /**
+   * Shell start: marks the entry the stored `homePageName` names, without navigating or sending anything.
+   * A start on a tab's own screen (a reload or a typed address reopens it) marks that tab instead, as
+   * `homePageName` says "home" after every start.
+   */
   start(): void {
-    this.navigateTo(this.ctx.persisted.getItem('homePageName') ?? '', DO_NOT_NAVIGATE);
+    const shown = this.ctx.navigator.current();
+    const tab = shown === undefined ? undefined : SCREEN_TABS[shown];
+    this.navigateTo(tab ?? this.ctx.persisted.getItem('homePageName') ?? '', DO_NOT_NAVIGATE);
   }
 
   /** Tab-bar choice, or a child screen's way into a tab; an argument keeps "home", "packages" and "more" in place. */

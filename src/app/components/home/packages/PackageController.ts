@@ -1,0 +1,246 @@
+import type { AppContext } from '../../../AppContext';
+import { isRecord, type JsonRecord, type ServiceAnswer } from '../../../shared/service/ServiceTypes';
+import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText } from '../../../shared/service/convertedXml';
+import { deviceId, platformCheck } from '../../../shared/service/platformCheck';
+import type { HomeController } from '../common/HomeController';
+import { convertUnits } from '../dashBoard/calculateData';
+import { quotaRequest } from '../dashBoard/dashboardRequests';
+import { allowanceTotals, quotaFigures, quotaPackages } from '../dashBoard/quotaTotals';
+import { joinedCodes } from './codeLists';
+import { packageDayCount } from './dayCount';
+import { endsSoon, soonestPackage, type EndingSoonPackage } from './endingSoon';
+import { packageBlock, type PackageBlock } from './packageBlock';
+import { iconsRequest, packageCodesRequest, unsubscribeRequest } from './packageRequests';
+import { expiryOf, offerText } from './packageRows';
+import { packageInfo, packagePicture, setBenefitIcons } from './pictures';
+
+type PackageDeps = Pick<
+  AppContext,
+  | 'persisted' | 'platform' | 'navigator' | 'clock' | 'catalogue' | 'alert' | 'loading' | 'WebService' | 'startRoute'
+  | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory'
+>;
+
+const UNSUBSCRIBE_STATUS = [...ENVELOPE_BODY, 'ns0:opPurchaseRs', 'ns0:Status'] as const;
+/** The unsubscription's own test: the first status element. The purchase checks its status list otherwise. */
+const ACCEPTED = 'IN PROGRESS';
+
+const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/**
+ * My Packages: the active packages of the stored quota answer, with the fair-usage codes and the pictures
+ * fetched at each entry, and the unsubscription box over them. Answers that reach an entry the subscriber
+ * has left change only that entry's own values.
+ */
+export class PackageController {
+  unLimitedFUPList = '';
+  unLimitedNonFUPList = '';
+  packagesResponse: ServiceAnswer | undefined = undefined;
+  packages: JsonRecord[] = [];
+  packageIdList = '';
+  iconsResult: JsonRecord = {};
+  resultKeys: string[] = [];
+  remainingQuota: number | '0' = 0;
+  rqUnits = 'MB';
+  maxQuota = 0;
+  mqUnits = '';
+  remainingCalls = 0;
+  remainingMsg = 0;
+  packageCount = 0;
+  addPackageArray: EndingSoonPackage[] = [];
+  packageServiceId: JsonRecord | undefined = undefined;
+  backImg = '';
+  /** The quota answer holds no package list. */
+  noPackages = false;
+
+  /** The unsubscription box and the package it is about. */
+  unsubscribeOpen = false;
+  serviceId = '';
+  unsubscribePackageName = '';
+  unsubscribePackageImage: string | undefined = undefined;
+
+  private left = false;
+  private iconsPending = false;
+
+  constructor(
+    private readonly ctx: PackageDeps,
+    private readonly home: Pick<HomeController, 'navigateTo'>,
+  ) {}
+
+  /** The data total converted to the unit of the quota total, as the quota bar compares them. */
+  get barQuota(): number {
+    return convertUnits(Number(this.remainingQuota), this.rqUnits, this.mqUnits);
+  }
+
+  get blocks(): PackageBlock[] {
+    const lists = { unLimitedFUPList: this.unLimitedFUPList, unLimitedNonFUPList: this.unLimitedNonFUPList };
+    return this.packages.map((pkg) => packageBlock(pkg, lists));
+  }
+
+  /** The ending-soon line shows only beside a package list. */
+  get showsEndingSoon(): boolean {
+    return this.packageCount > 0 && this.packages.length > 0;
+  }
+
+  /** State entry: the package codes, then the list from the stored quota answer, then the pictures. */
+  enter(): void {
+    const { persisted, platform } = this.ctx;
+    if (!platform.network.isOnline() || platform.network.connectionType() === 'none') {
+      this.ctx.alert(this.ctx.catalogue.t('login.no_internet'));
+      return;
+    }
+    const body = packageCodesRequest({
+      msisdn: persisted.getItem('userName'),
+      platform: platformCheck(platform),
+      IMEI: deviceId(platform),
+      staySigned: persisted.getItem('staySignedInFlag'),
+    });
+    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.getPackageIDList, body, 'POST', (a) => this.packageCodesAnswered(a));
+  }
+
+  /** The screen is gone: a cover its pictures request holds lifts, and its answers go no further. */
+  leave(): void {
+    this.left = true;
+    if (this.iconsPending) this.ctx.loading.hide();
+  }
+
+  /** An add picture of the summary, or the empty state's button: the store front without a target. */
+  addPackage(): void {
+    this.home.navigateTo('addPackage');
+  }
+
+  /** The ending-soon link: more quota for the package that ends first, if it has an icon record. */
+  addEndingSoon(): void {
+    this.home.navigateTo('addPackage', this.packageServiceId);
+  }
+
+  /** A block's "Add Quota". */
+  addQuota(pkg: JsonRecord): void {
+    this.home.navigateTo('addPackage', pkg);
+  }
+
+  /** A block's "Unsubscribe": the box, for a package the content service knows; otherwise the service number. */
+  unSubscribePackage(serviceId: string, name: string, image: string | undefined): void {
+    this.serviceId = serviceId;
+    this.unsubscribePackageName = name;
+    this.unsubscribePackageImage = image;
+    if (this.resultKeys.includes(serviceId)) this.unsubscribeOpen = true;
+    else this.ctx.alert(this.ctx.catalogue.t('common.unable_to_process_cms'));
+  }
+
+  /** The box's cancel: nothing is sent. */
+  hideUnsubscribe(): void {
+    this.unsubscribeOpen = false;
+  }
+
+  /** The box's confirm: the stop request, when the icon record names the unregistration application. */
+  confirmUnsubscribe(): void {
+    this.unsubscribeOpen = false;
+    const info = packageInfo(this.iconsResult[this.serviceId]);
+    const applicationID: unknown = info?.package_unregistered_app_id;
+    if (typeof applicationID !== 'string' || applicationID === '') {
+      this.ctx.alert(this.ctx.catalogue.t('common.unable_to_process_cms'));
+      return;
+    }
+    const { persisted } = this.ctx;
+    const body = unsubscribeRequest({
+      applicationID,
+      applicationSubID: info?.package_unregistered_sub_app_id,
+      msisdn: persisted.getItem('userName'),
+      serviceID: this.serviceId,
+      onNet: persisted.getItem('onNetFlag'),
+    });
+    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', (a) => this.unsubscribeAnswered(a));
+  }
+
+  private packageCodesAnswered({ data }: ServiceAnswer): void {
+    this.unLimitedFUPList = joinedCodes(data.fup);
+    this.unLimitedNonFUPList = joinedCodes(data.nonfup);
+    if (this.left) return;
+    const stored = this.ctx.SharedDataFactory.getPackagesResponse();
+    if (stored === undefined || this.signInTextOnColdOpen(stored)) this.requestQuota((answer) => this.build(answer));
+    else this.build(stored);
+    const slot = this.ctx.SharedCMSDataFactory.getCMSFactory('package');
+    const picture: unknown = isRecord(slot) && isRecord(slot.data) ? slot.data.my_package_background_image : undefined;
+    this.backImg = typeof picture === 'string' ? picture : '';
+  }
+
+  /**
+   * Start-up that reopens a home screen after an automatic sign-in leaves the sign-in's own answer
+   * where the dashboard would have stored a quota answer; it is no list to build from.
+   */
+  private signInTextOnColdOpen(stored: unknown): boolean {
+    return typeof stored === 'string' && this.ctx.startRoute.reopenedHome() !== undefined;
+  }
+
+  private requestQuota(onAnswer: (answer: ServiceAnswer) => void): void {
+    const envelope = { msisdn: this.ctx.persisted.getItem('userName'), onNet: this.ctx.persisted.getItem('onNetFlag') };
+    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.CheckQuota, quotaRequest(envelope), 'POST', onAnswer);
+  }
+
+  private build(answer: unknown): void {
+    if (this.left) return;
+    if (!isRecord(answer) || !isRecord(answer.data) || xmlText(answer.data, COMMON_RESPONSE_CODE) !== '00') return;
+    this.packagesResponse = answer as ServiceAnswer;
+    this.remainingCalls = this.remainingMsg = this.remainingQuota = this.maxQuota = 0;
+    const list = quotaPackages(answer.data);
+    if (!list) {
+      this.noPackages = true;
+      return;
+    }
+    // The stored answer stays as received: the extensions of one entry are not the next one's.
+    this.packages = copyOf(list);
+    this.packageIdList = this.packages
+      .map((pkg) => offerText(pkg, 'ns0:IdService'))
+      .filter((id) => id !== undefined && id !== '')
+      .join(',');
+    this.iconsPending = true;
+    this.ctx.loading.show();
+    this.ctx.SharedCmsServiceFactory.ServiceCall(iconsRequest(this.packageIdList), (a) => this.iconsAnswered(a), 'send');
+  }
+
+  private iconsAnswered({ data }: ServiceAnswer): void {
+    if (this.left) return;
+    this.iconsPending = false;
+    this.ctx.loading.hide();
+    this.iconsResult = isRecord(data) ? data : {};
+    this.resultKeys = Object.keys(this.iconsResult);
+    this.compute();
+  }
+
+  private compute(): void {
+    const now = this.ctx.clock.now();
+    for (const pkg of this.packages) {
+      const expiry = expiryOf(pkg);
+      const activePeriod = expiry === undefined ? undefined : packageDayCount(expiry, now);
+      pkg.activePeriod = activePeriod;
+      const id = offerText(pkg, 'ns0:IdService');
+      const hasRecord = id !== undefined && this.resultKeys.includes(id);
+      if (endsSoon(activePeriod)) {
+        this.packageCount += 1;
+        if (hasRecord) this.addPackageArray.push({ packageDetails: pkg, packageActPeriod: activePeriod });
+      }
+      const record = hasRecord ? this.iconsResult[id] : undefined;
+      pkg.imageURL = packagePicture(record);
+      setBenefitIcons(pkg, record);
+    }
+    const figures = quotaFigures(allowanceTotals(this.packages));
+    this.remainingCalls = figures.remainingCalls;
+    this.remainingMsg = figures.remainingMsg;
+    this.remainingQuota = figures.remainingQuota === 0 ? '0' : figures.remainingQuota;
+    this.rqUnits = figures.rqUnits;
+    this.maxQuota = figures.maxQuota;
+    this.mqUnits = figures.mqUnits;
+    this.packageServiceId = soonestPackage(this.addPackageArray);
+  }
+
+  private unsubscribeAnswered({ data }: ServiceAnswer): void {
+    this.unsubscribeOpen = false;
+    if (xmlText(data, UNSUBSCRIBE_STATUS) === ACCEPTED) {
+      // The stop is in progress only: the next My Packages lists from this answer, whenever it comes.
+      this.requestQuota((answer) => this.ctx.SharedDataFactory.setPackagesResponse(answer));
+      if (!this.left) this.ctx.navigator.go('home.packagesUnsubscribe');
+    } else if (!this.left) {
+      this.ctx.alert(this.ctx.catalogue.t('common.unable_to_process'));
+    }
+  }
+}

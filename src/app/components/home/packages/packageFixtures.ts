@@ -1,0 +1,45 @@
+import type { JsonRecord } from '../../../shared/service/ServiceTypes';
+
+/** An allowance as the converted quota answer carries it. */
+export const allowance = (bname: string, remaining: number | string, quota: number | string = remaining): JsonRecord => ({
+  'ns0:bname': [bname], 'ns0:remaining': [String(remaining)], 'ns0:quota': [String(quota)],
+});
+
+export interface PackageShape {
+  id?: string;
+  name?: string;
+  code?: string;
+  expDate?: string;
+  recDate?: string;
+  /** A list of allowances, or the text the answer holds for a package without benefits. */
+  bonuses?: JsonRecord[] | string;
+}
+
+/** One `ns0:stype` element; members left out of the shape are missing from it. */
+export function stype({ id, name, code, expDate, recDate, bonuses }: PackageShape): JsonRecord {
+  const offer: JsonRecord = {};
+  if (id !== undefined) offer['ns0:IdService'] = [id];
+  if (name !== undefined) offer['ns0:name'] = [name];
+  if (code !== undefined) offer['ns0:soccd'] = [code];
+  if (expDate !== undefined) offer['ns0:expDate'] = [expDate];
+  if (recDate !== undefined) offer['ns0:recDate'] = [recDate];
+  if (bonuses !== undefined) offer['ns0:bonuses'] = [typeof bonuses === 'string' ? bonuses : { 'ns0:package_allowance': bonuses }];
+  return { 'ns0:offer_allowance': [offer] };
+}
+
+const envelope = (body: JsonRecord) => ({ 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [body] }] });
+const ok = { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }] };
+
+/** A "00" quota answer body listing these packages; none gives an answer without a package list. */
+export function quotaAnswer(packages?: JsonRecord[]): JsonRecord {
+  return envelope({ ...ok, 'ns0:GetRemainingAllowanceDiameterWebInfoRs': [packages ? { 'ns0:stype': packages } : {}] });
+}
+
+export function failedQuotaAnswer(): JsonRecord {
+  return envelope({ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['99'] }] });
+}
+
+/** The unsubscription answer with this status list. */
+export function purchaseAnswer(status: string[] | undefined): JsonRecord {
+  return envelope({ ...ok, 'ns0:opPurchaseRs': [status ? { 'ns0:Status': status } : {}] });
+}
