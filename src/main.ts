@@ -2,7 +2,6 @@ import { createApp, markRaw, reactive } from 'vue';
 import { get, set } from 'idb-keyval';
 import App from './app/App.vue';
 import './app/styles/base.css';
-import './app/styles/splash.css';
 import { loadSettings, SettingsError } from './app/settings';
 import { showBootError } from './app/bootError';
 import { createPlatform } from './platform';

@@ -133,7 +133,7 @@ describe('the browser builds as an installable app', () => {
     await h.admin('POST', '/__sandbox/faults', { endpoint: 'getKey', noAnswer: true });
     const page = await h.open({ device, storage: ENGLISH });
     const brand = (p: Page, scope: string) =>
-      p.evaluate((s) => [`${s} .splash__mark`, `${s} .splash__name`].map((q) => document.querySelector(q)!.getBoundingClientRect().toJSON()), scope);
+      p.evaluate((s) => [`${s} .brand-screen__mark`, `${s} .brand-screen__name`].map((q) => document.querySelector(q)!.getBoundingClientRect().toJSON()), scope);
     await page.locator('[data-page=splash]').waitFor();
     const drawnByApp = await brand(page, '[data-page=splash]');
     const staticContext = await page.context().browser()!.newContext({ javaScriptEnabled: false, viewport: page.viewportSize() });
