@@ -49,8 +49,9 @@ export default defineConfig({
       includeManifestIcons: false,
       injectManifest: {
         globPatterns: ['**/*.{html,js,css,json,svg,png}'],
-        // settings.json has its own network-first route; the prefix table is fetched through the service client.
-        globIgnores: ['settings.json', 'assets/JSON/**'],
+        // settings.json has its own network-first route; the prefix table is fetched through the service client;
+        // the get-started pictures (two of the four per device, 180 KB) show once, on the first run, which needs the network anyway.
+        globIgnores: ['settings.json', 'assets/JSON/**', 'assets/img/get-started-*'],
       },
     }),
     precompress,

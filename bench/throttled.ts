@@ -15,26 +15,40 @@ const FIXED_DELAYS_MS = 100 + 1000;
 declare global {
   interface Window {
     __lcp?: number;
+    __lcpElement?: string;
     __firstScreenAt?: number;
+    /** Set once the LCP can no longer change before the first screen is read: a candidate of that screen came, or a second passed. */
+    __lcpSettled?: boolean;
   }
 }
 
 /** Notes the latest LCP candidate and the moment a screen other than the splash is first painted. */
 function observePage(): void {
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+    for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+      window.__lcp = entry.startTime;
+      window.__lcpElement = entry.element ? `${entry.element.tagName.toLowerCase()}.${entry.element.className}` : 'an element since removed';
+    }
+    if (window.__firstScreenAt !== undefined && (window.__lcp ?? 0) >= window.__firstScreenAt - 100) window.__lcpSettled = true;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new MutationObserver((_records, observer) => {
     const page = document.querySelector('#app [data-page], #app [data-state]');
     if (!page || page.getAttribute('data-page') === 'splash') return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__firstScreenAt ??= performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__firstScreenAt ??= performance.now();
+        // A screen no larger than the splash's brand makes no new candidate: then the splash's stands.
+        setTimeout(() => (window.__lcpSettled = true), 1000);
+      }),
+    );
   }).observe(document, { childList: true, subtree: true });
 }
 
 interface Visit {
   firstScreen: number;
   lcp: number;
+  lcpElement: string;
   bytes: number;
   requests: number;
   /** What the service worker fetched from the network meanwhile (its precache on a first visit). */
@@ -75,18 +89,22 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
   const workerFrom = (await workerTraffic(context, 0)).now;
   try {
     await page.goto(url);
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 60_000 });
-    const { firstScreen, lcp } = await page.evaluate(() => ({ firstScreen: window.__firstScreenAt!, lcp: window.__lcp ?? Number.NaN }));
+    await page.waitForFunction(() => window.__lcpSettled === true, undefined, { timeout: 60_000 });
+    const { firstScreen, lcp, lcpElement } = await page.evaluate(() => ({
+      firstScreen: window.__firstScreenAt!,
+      lcp: window.__lcp ?? Number.NaN,
+      lcpElement: window.__lcpElement ?? '',
+    }));
     // The worker of the browser builds installs after this first visit; the repeat visit starts under it.
     await page.evaluate(async () => void (await navigator.serviceWorker?.ready));
-    return { firstScreen, lcp, bytes, requests, workerBytes: (await workerTraffic(context, workerFrom)).bytes };
+    return { firstScreen, lcp, lcpElement, bytes, requests, workerBytes: (await workerTraffic(context, workerFrom)).bytes };
   } finally {
     await page.close();
   }
 }
 
 const line = (name: string, v: Visit) =>
-  `throttled: ${name}: LCP ${Math.round(v.lcp)} ms, first screen after the splash at ${Math.round(v.firstScreen)} ms, ` +
+  `throttled: ${name}: LCP ${Math.round(v.lcp)} ms (${v.lcpElement}), first screen after the splash at ${Math.round(v.firstScreen)} ms, ` +
   `${Math.round(v.firstScreen - FIXED_DELAYS_MS)} ms without the ${FIXED_DELAYS_MS} ms of fixed start-up waits; ` +
   `${kb(v.bytes)} transferred by the page in ${v.requests} requests, ${kb(v.workerBytes)} by the worker`;
 

@@ -44,12 +44,18 @@ function sessionVault(): SessionVault {
 }
 
 /**
- * Resolves once the page as loaded (the splash's brand in index.html) has been on screen for a frame, so the app
- * replaces what was seen rather than racing it. A page in the background gets no frames: it goes on after 100 ms.
+ * Resolves once the page as loaded (the splash in index.html) has been painted, so the app replaces what was seen
+ * rather than racing it. Paint entries, not frames or timers, which a test's page clock holds still; a page in the
+ * background paints nothing and goes on after 100 ms.
  */
 function pageShown(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return resolve();
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      resolve();
+    }).observe({ type: 'paint', buffered: true });
     setTimeout(resolve, 100);
   });
 }

@@ -35,7 +35,11 @@ async function controlledPage(options: Parameters<typeof h.open>[0] = {}): Promi
   return page;
 }
 
-const built = (folder: string) => readdirSync(`dist/${folder}`).filter((f) => !/\.(br|gz)$/.test(f)).map((f) => `/prepaid/${folder}/${f}`);
+// The get-started pictures show only on a first run, which cannot start offline: they are left to the network.
+const built = (folder: string) =>
+  readdirSync(`dist/${folder}`)
+    .filter((f) => !/\.(br|gz)$/.test(f) && !f.startsWith('get-started-'))
+    .map((f) => `/prepaid/${folder}/${f}`);
 
 describe('the browser builds as an installable app', () => {
   it.each(['desktop', 'phone'] as const)('precache the app shell in the %s browser, settings.json apart', async (device) => {
