@@ -76,7 +76,10 @@ async function measure(page: Page, sandbox: RunningSandbox, delayMs: number): Pr
   for (let i = 0; i < ROUNDS; i++) {
     await page.locator('[data-tab=packages]').click();
     await page.waitForURL(/#\/home\/packages$/);
-    await page.waitForLoadState('networkidle');
+    // My Packages shown and every answer it asked for handled: a tap on Home before then can be undone by a late one.
+    await page.waitForFunction(
+      () => document.querySelector('.app-screens:not([inert]) [data-page=packages]') !== null && (window.__exchanges ?? []).every((e) => e.read !== undefined),
+    );
     entries.push(await enterDashboard(page));
   }
   return { total: median(entries.map((e) => e.total)), waiting: median(entries.map((e) => e.waiting)) };
