@@ -57,14 +57,14 @@ describe('the browser builds as an installable app', () => {
   it('never keeps an answer of the subscriber service, the content service, the gateway or the service-fetched prefix table', async () => {
     const page = await controlledPage({ storage: ENGLISH });
     await signInOnScreen(page, RINA.number, RINA.password);
-    await page.waitForLoadState('networkidle');
+    // The dashboard's chain has run to its last request.
+    await expect.poll(async () => (await sentTo('GetIrInfoRq')).length).toBeGreaterThan(0);
     // Beside the chain's answers: the content service's pictures, the prefix table and the gateway's page style, all plain GETs.
     await page.evaluate(async () => {
       await fetch('/prepaid/assets/JSON/Prefix.json');
       await fetch('/prepaid/pictures/banner-omg.svg');
       await fetch('/gateway/gateway.css');
     });
-    expect((await sentTo('GetRemainingAllowanceDiameterWebInfoRq')).length).toBeGreaterThan(0);
     const app = /^\/prepaid\/(index\.html|manifest\.webmanifest|settings\.json|build\/[^/]+|assets\/(multi-language|img)\/[^/]+)$/;
     const kept = Object.values(await cachedAddresses(page)).flat();
     expect(kept.filter((address) => !app.test(address))).toEqual([]);
