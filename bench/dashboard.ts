@@ -73,13 +73,14 @@ async function measure(page: Page, sandbox: RunningSandbox, delayMs: number): Pr
     body: JSON.stringify({ endpoint: '*', delayMs }),
   });
   const entries: Entry[] = [];
+  const uncovered = () => page.locator('[data-testid=loading-overlay]').waitFor({ state: 'detached' });
   for (let i = 0; i < ROUNDS; i++) {
+    // The loading cover takes taps: the chain before must be through.
+    await uncovered();
     await page.locator('[data-tab=packages]').click();
     await page.waitForURL(/#\/home\/packages$/);
-    // My Packages shown and every answer it asked for handled: a tap on Home before then can be undone by a late one.
-    await page.waitForFunction(
-      () => document.querySelector('.app-screens:not([inert]) [data-page=packages]') !== null && (window.__exchanges ?? []).every((e) => e.read !== undefined),
-    );
+    await page.waitForLoadState('networkidle');
+    await uncovered();
     entries.push(await enterDashboard(page));
   }
   return { total: median(entries.map((e) => e.total)), waiting: median(entries.map((e) => e.waiting)) };

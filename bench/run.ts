@@ -1,6 +1,7 @@
 import { run as size } from './size';
 import { run as dashboard } from './dashboard';
 import { run as startup } from './startup';
+import { run as storeFront } from './storeFront';
 import { run as lighthouse } from './lighthouse';
 import { run as throttled } from './throttled';
 import { run as bfcache } from './bfcache';
@@ -10,6 +11,7 @@ const benches: [string, () => Promise<void>][] = [
   ['size', size],
   ['startup', startup],
   ['dashboard', dashboard],
+  ['storeFront', storeFront],
   ['lighthouse', lighthouse],
   ['throttled', throttled],
   ['bfcache', bfcache],

@@ -67,13 +67,15 @@ export function registerAdmin(app: FastifyInstance, state: SandboxState): void {
         return state.settingsOverrides;
       });
 
-      admin.post('/config', async (request, reply) => {
+      // A stand-in catalogue for the benchmarks runs to megabytes.
+      admin.post('/config', { bodyLimit: 32 * 1024 * 1024 }, async (request, reply) => {
         const patch = objectBody(request, reply);
         if (!patch) return reply;
         const problem = configProblem(patch);
         if (problem) return reply.code(400).send({ error: problem });
         Object.assign(state.config, patch);
-        return state.config;
+        const { catalogue: _catalogue, ...knobs } = state.config;
+        return knobs;
       });
 
       admin.get('/key-text', async () => ({ keyText: state.keys.keyText() }));

@@ -10,6 +10,7 @@ import { WebCryptoVault, noVault, type SessionVault } from './app/shared/session
 import { SharedDataFactory } from './app/shared/stores/SharedDataFactory';
 import { ProfileDataFactory } from './app/shared/stores/ProfileDataFactory';
 import { SharedCMSDataFactory } from './app/shared/stores/SharedCMSDataFactory';
+import { StoreFrontService } from './app/shared/stores/StoreFrontService';
 import { TextCatalogue, loadLocaleFiles } from './app/i18n/TextCatalogue';
 import { systemClock } from './app/shared/util/Clock';
 import { StartRoute, addressFromHash } from './app/StartRoute';
@@ -76,6 +77,10 @@ async function boot(root: HTMLElement): Promise<void> {
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/splash`);
 
   const router = createAppRouter(platform.analytics);
+  const storeFrontService = new StoreFrontService(window.sessionStorage);
+  router.beforeEach((to) => {
+    if (typeof to.name === 'string') storeFrontService.screenChanging(to.name);
+  });
   const navigator: Navigator = {
     go: (state) => void router.push({ name: state }),
     current: () => (typeof router.currentRoute.value.name === 'string' ? router.currentRoute.value.name : undefined),
@@ -87,6 +92,7 @@ async function boot(root: HTMLElement): Promise<void> {
     SharedDataFactory: new SharedDataFactory(),
     ProfileDataFactory: new ProfileDataFactory(),
     SharedCMSDataFactory: new SharedCMSDataFactory(),
+    storeFrontService,
     catalogue: catalogue as TextCatalogue,
     navigator,
   };

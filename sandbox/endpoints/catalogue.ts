@@ -1,4 +1,5 @@
 import { menuRequest, s, type EndpointFamily, type JsonSchema } from '../protocol/index.ts';
+import { isRecord } from '../protocol/endpoint.ts';
 import { loadBanners, loadCatalogue } from '../seed/catalogue.ts';
 
 /**
@@ -33,7 +34,9 @@ const catalogue: EndpointFamily = (api) => {
       then: templateForm(),
       else: menuRequest(),
     },
-    handle: ({ body }) => (body.Body?.Header?.screen === 'pre_dashboard' ? loadBanners() : loadCatalogue()),
+    // The config knob `catalogue` stands in for the seed's (benchmarks of a large catalogue).
+    handle: ({ body, state }) =>
+      body.Body?.Header?.screen === 'pre_dashboard' ? loadBanners() : isRecord(state.config.catalogue) ? state.config.catalogue : loadCatalogue(),
   });
 };
 

@@ -5,6 +5,7 @@ import type { PersistedStore } from './shared/stores/PersistedStore';
 import type { SharedDataFactory } from './shared/stores/SharedDataFactory';
 import type { ProfileDataFactory } from './shared/stores/ProfileDataFactory';
 import type { SharedCMSDataFactory } from './shared/stores/SharedCMSDataFactory';
+import type { StoreFrontService } from './shared/stores/StoreFrontService';
 import type { TextCatalogue } from './i18n/TextCatalogue';
 import type { Clock } from './shared/util/Clock';
 import type { Navigator } from './Navigator';
@@ -27,6 +28,8 @@ export interface AppContext {
   SharedDataFactory: SharedDataFactory;
   ProfileDataFactory: ProfileDataFactory;
   SharedCMSDataFactory: SharedCMSDataFactory;
+  /** The store front's selection in the page's session storage (`storeFrontService`). */
+  storeFrontService: StoreFrontService;
   catalogue: TextCatalogue;
   clock: Clock;
   navigator: Navigator;

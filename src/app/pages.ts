@@ -40,4 +40,10 @@ export const PAGES: Partial<Record<string, PageLoader>> = {
   changePasswordSuccess: () => import('./components/home/more/changePassword/ChangePasswordSuccess.vue'),
   tariff: () => import('./components/home/tariff/Tariff.vue'),
   promo: () => import('./components/home/promo/Promo.vue'),
+  storeFrontAddPackage: () => import('./components/home/storeFront/StoreFrontAddPackage.vue'),
+  storeFrontPackages: () => import('./components/home/storeFront/StoreFrontPackages.vue'),
+  storeFrontPackageDetail: () => import('./components/home/storeFront/StoreFrontPackageDetail.vue'),
+  storeFrontReviewConfirm: () => import('./components/home/storeFront/StoreFrontReviewConfirm.vue'),
+  storeFrontReviewConfirmSelected: () => import('./components/home/storeFront/StoreFrontReviewConfirmSelected.vue'),
+  storeFrontPurchaseConfirmed: () => import('./components/home/storeFront/StoreFrontPurchaseConfirmed.vue'),
 };

@@ -10,6 +10,8 @@ import type { MessageQueue } from '../app/shared/feedback/MessageQueue';
 import type { PageLoadingIndicator } from '../app/shared/feedback/PageLoadingIndicator';
 import { SharedCMSDataFactory } from '../app/shared/stores/SharedCMSDataFactory';
 import { SharedDataFactory } from '../app/shared/stores/SharedDataFactory';
+import { StoreFrontService } from '../app/shared/stores/StoreFrontService';
+import { MemorySessionStore } from './MemorySessionStore';
 import { StartRoute } from '../app/StartRoute';
 import shippedSettings from '../../public/settings.json';
 import english from '../../public/assets/multi-language/locale-english.json';
@@ -32,6 +34,8 @@ export interface TestContextOptions {
   keys?: string;
   /** Start address, as a hash path ("/home/packages"). */
   startAddress?: string;
+  /** The page's session storage (a reload keeps it). */
+  session?: MemorySessionStore;
 }
 
 /** The app's graph over fakes, with the fakes' own types for the test to drive and read. */
@@ -62,6 +66,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     SharedDataFactory: new SharedDataFactory(),
     ProfileDataFactory: new ProfileDataFactory(),
     SharedCMSDataFactory: new SharedCMSDataFactory(),
+    storeFrontService: new StoreFrontService(options.session ?? new MemorySessionStore()),
     catalogue: new TextCatalogue({ english, bahasa }, persisted.getItem('languageSelected')),
     navigator: new RecordingNavigator(),
   };

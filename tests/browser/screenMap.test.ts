@@ -6,15 +6,15 @@ import { PAGES } from '../../src/app/pages';
 
 const h = browserHarness();
 
-/** Screens no issue has built yet, one per address (the first state in table order that has it). */
+/** Screens not built yet, one per address (the first state in table order that has it). */
 const placeholders = [...new Set(STATES.filter((s) => !s.abstract).map((s) => addressOf(s.name)))]
   .map((address) => stateForAddress(address))
   .filter((s) => s !== undefined && !PAGES[s.page])
   .map((s) => s!.name);
 
 describe('screen map in the browser', () => {
-  it('walks every address and shows each placeholder inside its parent page', async () => {
-    expect(placeholders.length).toBeGreaterThan(0);
+  // Every address has its page by now; the walk stays for a state added without one.
+  it.skipIf(placeholders.length === 0)('walks every address and shows each placeholder inside its parent page', async () => {
     const page = await h.open({ storage: signedInStorage('english') });
     await page.waitForURL(/#\/login$/);
     for (const name of placeholders) {

@@ -13,6 +13,7 @@ export class FetchTransport implements Transport {
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
+        ...(request.keepalive ? { keepalive: true } : {}),
       });
       return resultFromBody(response.status, await response.text());
     } catch {

@@ -31,7 +31,13 @@ export type ErrorCallback = (failure: ServiceFailure) => void;
 export interface SubscriberServiceClient {
   /** name: endpoint name or app JSON path; body: request object or '' for a GET without body. */
   /** Settles once the outcome has been handled, whichever way; callers need not wait for it. */
-  ServiceCall(name: string, body: JsonRecord | '', method: string, onSuccess: SuccessCallback, onError?: ErrorCallback): Promise<void>;
+  ServiceCall(name: string, body: JsonRecord | '', method: string, onSuccess: SuccessCallback, onError?: ErrorCallback, options?: CallOptions): Promise<void>;
+}
+
+/** How a request travels beyond the ordinary. */
+export interface CallOptions {
+  /** Survives the page leaving (the checkout form's post to the gateway). */
+  keepalive?: boolean;
 }
 
 /** The content-service client: `ServiceCall` of `SharedCmsServiceFactory`. */

@@ -1,6 +1,6 @@
 import type { Navigator } from '../../Navigator';
 import type { SharedDataFactory } from '../stores/SharedDataFactory';
-import { isRecord, type ErrorCallback, type JsonRecord, type ServiceAnswer, type ServiceFailure, type SubscriberServiceClient, type SuccessCallback } from './ServiceTypes';
+import { isRecord, type CallOptions, type ErrorCallback, type JsonRecord, type ServiceAnswer, type ServiceFailure, type SubscriberServiceClient, type SuccessCallback } from './ServiceTypes';
 import { NO_STATUS, NOT_SENT_STATUS, toServiceOutcome } from './Transport';
 import type { ServiceClientDeps } from './ServiceClientDeps';
 import { deviceId, platformCheck } from './platformCheck';
@@ -19,7 +19,7 @@ export class SharedServiceFactory implements SubscriberServiceClient {
   constructor(private readonly deps: SharedServiceDeps) {}
 
   /** Resolves once the outcome has been delivered; callers need not wait for it. */
-  ServiceCall(name: string, body: JsonRecord | '', method: string, onSuccess: SuccessCallback, onError?: ErrorCallback): Promise<void> {
+  ServiceCall(name: string, body: JsonRecord | '', method: string, onSuccess: SuccessCallback, onError?: ErrorCallback, options: CallOptions = {}): Promise<void> {
     const { persisted, SharedDataFactory: shared } = this.deps;
     if (persisted.getItem('staySignedInFlag') === 'True') shared.setSessionID(persisted.getItem('raDurePrepaidsId'));
     const isPost = method.toUpperCase() === 'POST';
@@ -40,6 +40,7 @@ export class SharedServiceFactory implements SubscriberServiceClient {
         headers: { 'Content-Type': 'application/json' },
         body: body !== '' && method.toUpperCase() !== 'GET' ? JSON.stringify(body) : undefined,
         timeoutMs: this.deps.settings.requestTimeoutMs,
+        ...(options.keepalive ? { keepalive: true } : {}),
       })
       .then((result) => {
         const outcome = toServiceOutcome(result);

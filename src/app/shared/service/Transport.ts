@@ -8,6 +8,8 @@ export interface TransportRequest {
   /** The serialised JSON body; absent when nothing is sent. */
   body?: string;
   timeoutMs: number;
+  /** The request outlives the page: sent as the page leaves for the payment gateway. */
+  keepalive?: boolean;
 }
 
 /**

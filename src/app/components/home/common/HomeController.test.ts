@@ -92,6 +92,7 @@ describe('HomeController add package', () => {
     expect(ctx.SharedCMSDataFactory.getCMSFactory('SFData')).toEqual(CATALOGUE);
     expect(ctx.SharedDataFactory.getServiceFrompackages()).toBeUndefined();
     expect(ctx.navigator.current()).toBe('home.storeFrontAddPackage');
+    expect(home.catalogueAnswers).toBe(1);
   });
 
   it('hands the store front the catalogue place of a banner link', async () => {

@@ -34,6 +34,8 @@ const SCREEN_TABS: Partial<Record<string, TabName>> = {
 export class HomeController {
   /** The entry showing its active picture; undefined while every entry is plain. */
   marked: TabName | undefined = undefined;
+  /** Counts the catalogue answers kept, so an add-package screen already shown can take a new one. */
+  catalogueAnswers = 0;
   private pendingTarget: PendingTarget = undefined;
 
   constructor(private readonly ctx: HomeDeps) {}
@@ -99,6 +101,7 @@ export class HomeController {
     }
     this.marked = 'addPackage';
     this.ctx.SharedCMSDataFactory.updateCMSFactory('SFData', answer.data);
+    this.catalogueAnswers += 1;
     this.pendingTarget = undefined;
     this.ctx.navigator.go('home.storeFrontAddPackage');
   }

@@ -1,0 +1,73 @@
+import type { AppContext } from '../../../AppContext';
+import { isRecord, type ServiceAnswer } from '../../../shared/service/ServiceTypes';
+import { deviceId, type PlatformCode } from '../../../shared/service/platformCheck';
+import { generateRequestID } from '../../../shared/service/randomIds';
+import type { FusionValues } from '../../../shared/payment/handover';
+import { handoverText, inAppBrowserArguments } from '../../../shared/payment/inAppBrowser';
+import { signatureSecret } from '../../../shared/payment/signature';
+import type { Package } from './catalogue';
+import { deviceHandoverQuery, packageTransaction } from './packageHandover';
+import { purchaseRequest, purchaseSucceeded, thankYouRequest } from './purchaseRequests';
+
+export type PurchaseDeps = Pick<
+  AppContext,
+  | 'persisted' | 'platform' | 'navigator' | 'settings' | 'catalogue' | 'alert' | 'loading' | 'appKeys' | 'openAddress'
+  | 'WebService' | 'CMSConstants' | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'storeFrontService'
+>;
+
+/** Buying the chosen package from the review screen: with the balance, or by card through the gateway. */
+export class PackagePurchase {
+  constructor(private readonly ctx: PurchaseDeps) {}
+
+  /** "opPurchase"; only a status of exactly "IN PROGRESS" leads on to the confirmation. */
+  withBalance(pkg: Package): void {
+    const { persisted, SharedDataFactory: shared } = this.ctx;
+    const body = purchaseRequest(pkg, persisted.getItem('userName'), shared.getSessionID(), persisted.getItem('onNetFlag'));
+    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', ({ data }) => {
+      if (purchaseSucceeded(data)) this.requestConfirmation(pkg);
+      else this.ctx.alert(this.ctx.catalogue.t('common.unable_to_process'));
+    });
+  }
+
+  /**
+   * Registers the transaction, then on every answer the confirmation content, and on the phone app the
+   * gateway in the in-app browser. From the checkout form the page is leaving for the gateway, so the
+   * request must outlive it.
+   */
+  byCard(pkg: Package | undefined, fusion: FusionValues, platformCode: PlatformCode, fromCheckoutForm: boolean): void {
+    const { WebService, persisted, platform } = this.ctx;
+    const body = packageTransaction(WebService.template('transactionBody'), pkg, persisted.getItem('userName'), deviceId(platform), generateRequestID());
+    this.ctx.SharedServiceFactory.ServiceCall(
+      WebService.transaction,
+      body,
+      'POST',
+      () => {
+        this.requestConfirmation(pkg ?? {});
+        if (platformCode === '00') this.openGateway(pkg, fusion);
+      },
+      undefined,
+      { keepalive: fromCheckoutForm },
+    );
+  }
+
+  private requestConfirmation(pkg: Package): void {
+    // The cover stays up until the confirmation arrives, so CONFIRM cannot buy the package twice meanwhile.
+    this.ctx.loading.show();
+    const request = thankYouRequest(this.ctx.CMSConstants.template('BuyThankYou'), pkg, this.ctx.persisted.getItem('languageSelected'));
+    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer: ServiceAnswer) => {
+      this.ctx.loading.hide();
+      const content = answer.data.purchase_confimation;
+      const successData = isRecord(content) ? content : {};
+      // The confirmed screen's own instance reads it from there.
+      this.ctx.storeFrontService.SetSelectedDetails('successData', successData);
+      this.ctx.navigator.go('home.storeFrontPurchaseConfirmed');
+    }, 'send');
+  }
+
+  private openGateway(pkg: Package | undefined, fusion: FusionValues): void {
+    const { settings, catalogue, platform } = this.ctx;
+    const query = deviceHandoverQuery(fusion, pkg, signatureSecret(this.ctx.appKeys, this.ctx.SharedDataFactory));
+    const text = handoverText(query, catalogue.t('language.titleHeader_sf'));
+    this.ctx.openAddress.inAppBrowser(...inAppBrowserArguments(`${settings.paymentSiteAddress}/handover`, text, platform.screen.userAgent()));
+  }
+}
