@@ -2,6 +2,9 @@ import { run as size } from './size';
 import { run as dashboard } from './dashboard';
 import { run as startup } from './startup';
 import { run as storeFront } from './storeFront';
+import { run as lighthouse } from './lighthouse';
+import { run as throttled } from './throttled';
+import { run as bfcache } from './bfcache';
 
 /** Prints every benchmark figure; nothing here asserts. */
 const benches: [string, () => Promise<void>][] = [
@@ -9,6 +12,9 @@ const benches: [string, () => Promise<void>][] = [
   ['startup', startup],
   ['dashboard', dashboard],
   ['storeFront', storeFront],
+  ['lighthouse', lighthouse],
+  ['throttled', throttled],
+  ['bfcache', bfcache],
 ];
 
 for (const [name, bench] of benches) {

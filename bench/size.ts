@@ -28,7 +28,7 @@ export async function run(): Promise<void> {
     const whole = filesUnder(DIST)
       .filter((f) => /\.(js|css)$/.test(f))
       .reduce((sum, f) => sum + gzipBytes(f), 0);
-    console.log(`size: JS+CSS before the sign-in screen shows: ${kb(first)} gzip (${loaded.size} files; budget 90 KB)`);
+    console.log(`size: JS+CSS before the sign-in screen shows: ${kb(first)} gzip (${loaded.size} files; budget 70 KB)`);
     console.log(`size: JS+CSS of the whole build: ${kb(whole)} gzip`);
   } finally {
     await browser.close();

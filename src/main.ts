@@ -23,6 +23,7 @@ import { composeDevice } from './app/composeDevice';
 import { TimerScheduler } from './app/shared/util/Scheduler';
 import { platformCheck } from './app/shared/service/platformCheck';
 import { setUpPage } from './app/device/pageSetup';
+import { installAppWorker } from './app/device/appWorker';
 import { UsageReporting, startUsageReporting } from './app/device/UsageReporting';
 import { FetchTransport } from './app/shared/service/FetchTransport';
 import type { Navigator } from './app/Navigator';
@@ -42,6 +43,23 @@ function sessionVault(): SessionVault {
   return new WebCryptoVault(crypto.subtle, {
     get: () => get<CryptoKey>('orvi-session-key'),
     set: (key) => set('orvi-session-key', key),
+  });
+}
+
+/**
+ * Resolves once the page as loaded (the splash in index.html) has been painted, so the app replaces what was seen
+ * rather than racing it. Paint entries, not frames or timers, which a test's page clock holds still; a page in the
+ * background paints nothing and goes on after 100 ms.
+ */
+function pageShown(): Promise<void> {
+  return new Promise((resolve) => {
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return resolve();
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      resolve();
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(resolve, 100);
   });
 }
 
@@ -97,7 +115,9 @@ async function boot(root: HTMLElement): Promise<void> {
   app.provide(APP_CONTEXT, ctx);
   app.use(router);
   await router.isReady();
+  await pageShown();
   app.mount(root);
+  installAppWorker(platform, BASE);
 }
 
 const root = document.getElementById('app');

@@ -15,6 +15,7 @@ describe('the served app', () => {
     const csp = directives(String(res.headers['content-security-policy']));
     expect(csp['script-src']).toEqual(["'self'"]);
     expect(csp['style-src']).toEqual(["'self'"]);
+    expect(csp['worker-src']).toEqual(["'self'"]);
     expect(csp['object-src']).toEqual(["'none'"]);
     expect(csp['base-uri']).toEqual(["'none'"]);
     expect(csp['connect-src']).toEqual(["'self'"]);

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { playFault } from '../faults.ts';
 import type { SandboxState } from '../state.ts';
+import { REVALIDATE, setFileHeaders } from './caching.ts';
 import { contentSecurityPolicy } from './csp.ts';
 import { PAGE_HEADERS, SERVICE_ANSWER_HEADERS } from './securityHeaders.ts';
 import { registerPictures } from './pictures.ts';
@@ -41,25 +42,22 @@ export async function registerApp(app: FastifyInstance, state: SandboxState, dis
   app.get('/', (_request, reply) => reply.redirect('/prepaid/'));
   app.get('/prepaid', (_request, reply) => reply.redirect('/prepaid/'));
 
-  const index = async (request: FastifyRequest) => {
-    // A page loaded afresh has no balance record yet: its menu requests go out unfilled until the dashboard's balance answer.
-    state.balanceAnsweredSinceLoad = false;
-    const html = await readFile(join(root, 'index.html'), 'utf8').catch(() => undefined);
-    if (html === undefined) return { status: 404, body: { error: 'no build: run "npx vite build"' } };
-    const device = simulatedDevice(request.query);
-    return { status: 200, body: device ? injectShell(html, device) : html };
-  };
   for (const path of ['/prepaid/', '/prepaid/index.html']) {
     app.get(path, async (request, reply) => {
-      const { status, body } = await index(request);
-      reply.code(status).header('Cache-Control', 'no-store');
-      return typeof body === 'string' ? reply.type('text/html; charset=utf-8').send(body) : reply.send(body);
+      // A page loaded afresh has no balance record yet: its menu requests go out unfilled until the dashboard's balance answer.
+      state.balanceAnsweredSinceLoad = false;
+      const html = await readFile(join(root, 'index.html'), 'utf8').catch(() => undefined);
+      if (html === undefined) return reply.code(404).send({ error: 'no build: run "npx vite build"' });
+      const device = simulatedDevice(request.query);
+      // The page as built goes out precompressed; the phone app's page is written here, so as it is.
+      if (!device) return reply.sendFile('index.html');
+      return reply.header('Cache-Control', REVALIDATE).type('text/html; charset=utf-8').send(injectShell(html, device));
     });
   }
 
   app.get('/prepaid/settings.json', async (request, reply) => {
     const settings = await servedSettings(root, state, originOf(state, request));
-    reply.header('Cache-Control', 'no-store');
+    reply.header('Cache-Control', REVALIDATE);
     return settings ?? reply.code(404).send({ error: 'no settings.json in the build' });
   });
 
@@ -72,5 +70,6 @@ export async function registerApp(app: FastifyInstance, state: SandboxState, dis
   });
 
   await registerPictures(app);
-  await app.register(fastifyStatic, { root, prefix: '/prepaid/', index: false, wildcard: true, decorateReply: false });
+  // Like a production server: the .br or .gz beside a file by Accept-Encoding, build files kept for a year.
+  await app.register(fastifyStatic, { root, prefix: '/prepaid/', index: false, wildcard: true, preCompressed: true, cacheControl: false, setHeaders: setFileHeaders });
 }

@@ -25,6 +25,7 @@ export function contentSecurityPolicy(settings: Record<string, unknown>): string
     "style-src 'self'",
     `img-src ${sources(settings.RaDurePrepaidUrl)} data:`,
     "font-src 'self'",
+    "worker-src 'self'",
     `connect-src ${sources(settings.RaDurePrepaidUrl)}`,
     `form-action ${sources(settings.paymentSiteAddress, settings.webCheckoutAddress)}`,
     "object-src 'none'",

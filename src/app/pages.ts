@@ -1,9 +1,10 @@
 import type { Component } from 'vue';
+import Splash from './components/splash/Splash.vue';
 
 export type PageLoader = () => Promise<Component | { default: Component }>;
 
-// Every start opens splash, so its page is fetched at once, while settings and texts still load.
-const splashPage = import('./components/splash/Splash.vue');
+// Every start opens splash: its page comes with the app's first file, with no round trip of its own.
+const splashPage = Promise.resolve(Splash);
 
 /**
  * Page components by page name, loaded lazily so the first screen stays small.

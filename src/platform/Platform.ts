@@ -147,6 +147,12 @@ export interface ContactsPort {
   pick(): Promise<ContactPick>;
 }
 
+/** The service worker that keeps the app's own files for offline starts (browser builds). */
+export interface AppWorkerPort {
+  /** Registers the worker once the page has loaded; without worker support, or when registration fails, nothing happens. */
+  register(scriptAddress: string, scope: string): void;
+}
+
 export interface Platform {
   shell: ShellPort;
   screen: ScreenPort;
@@ -163,6 +169,7 @@ export interface Platform {
   systemBrowser: SystemBrowserPort;
   launcher: AppLauncherPort;
   contacts: ContactsPort;
+  appWorker: AppWorkerPort;
   /** The browser fingerprint, computed once per page load. */
   fingerprint(): number;
 }

@@ -27,6 +27,7 @@ export class FakePlatform implements Platform {
   readonly pushRegistrations: { options: PushOptions; onSuccess: (result: string) => void; onError: (error: string) => void }[] = [];
   readonly badges: number[] = [];
   readonly sounds: string[] = [];
+  readonly appWorkerRegistrations: { script: string; scope: string }[] = [];
   readonly systemBrowserOpened: string[] = [];
   readonly inAppBrowserOpened: [string, string, string, string][] = [];
   readonly launches: LaunchRequest[] = [];
@@ -92,6 +93,7 @@ export class FakePlatform implements Platform {
       return Promise.resolve(this.options.launchOutcome ?? (this.options.shell ? 'started' : 'unavailable'));
     },
   };
+  appWorker = { register: (script: string, scope: string) => void this.appWorkerRegistrations.push({ script, scope }) };
   contacts = { pick: () => Promise.resolve(this.options.contactPick ?? { kind: 'unavailable' as const }) };
   fingerprint = () => this.options.fingerprint ?? 0;
 

@@ -26,6 +26,8 @@ export function createShellPlatform(win: Window): Platform {
     systemBrowser: new ShellSystemBrowser(shell),
     launcher: new ShellLauncher(shell),
     contacts: new ShellContacts(shell),
+    // The shell holds the app's files itself.
+    appWorker: { register: () => undefined },
     fingerprint: () => fingerprint,
   };
 }

@@ -1,5 +1,6 @@
 import type { Platform } from '../Platform';
 import { browserFingerprint } from './browserFingerprint';
+import { WebAppWorker } from './webAppWorker';
 import { WebNetwork, WebScreen, WebSystemBrowser, WindowEntryPoints } from './webPorts';
 
 /** The platform in a phone or desktop browser: only the page's own facilities, every native one absent. */
@@ -21,6 +22,7 @@ export function createWebPlatform(win: Window): Platform {
     systemBrowser: new WebSystemBrowser(win),
     launcher: { launch: () => Promise.resolve('unavailable') },
     contacts: { pick: () => Promise.resolve({ kind: 'unavailable' }) },
+    appWorker: new WebAppWorker(win),
     fingerprint: () => fingerprint,
   };
 }
