@@ -27,7 +27,7 @@ describe('the served app', () => {
   it('lets only Vue\'s Trusted Types policy write markup', async () => {
     sandbox = await testSandbox();
     const csp = directives(String((await get(sandbox, '/prepaid/')).headers['content-security-policy']));
-    expect([csp['require-trusted-types-for'], csp['trusted-types']]).toEqual([["'script'"], ['vue']]);
+    expect([csp['require-trusted-types-for'], csp['trusted-types']]).toEqual([["'script'"], ['vue', 'appWorker']]);
   });
 
   it('keeps the page\'s address, device facilities and window to itself', async () => {

@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { playFault } from '../faults.ts';
 import type { SandboxState } from '../state.ts';
-import { REVALIDATE, setFileHeaders } from './caching.ts';
+import { REVALIDATE, WORKER_PATH, setFileHeaders } from './caching.ts';
 import { contentSecurityPolicy } from './csp.ts';
 import { PAGE_HEADERS, SERVICE_ANSWER_HEADERS } from './securityHeaders.ts';
 import { registerPictures } from './pictures.ts';
@@ -67,6 +67,17 @@ export async function registerApp(app: FastifyInstance, state: SandboxState, dis
     const script = await shellScript();
     if (script === undefined) return reply.code(404).send({ error: 'the simulated shell has not been written yet' });
     return reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-store').send(script);
+  });
+
+  // A test stands in for the next build by setting "workerRevision": the worker script then differs by a line,
+  // which is what a new build is to the browser's update check.
+  app.get(WORKER_PATH, async (_request, reply) => {
+    const revision = state.config.workerRevision;
+    if (typeof revision !== 'string') return reply.sendFile('appWorker.js');
+    const script = await readFile(join(root, 'appWorker.js'), 'utf8').catch(() => undefined);
+    if (script === undefined) return reply.code(404).send({ error: 'no build: run "npx vite build"' });
+    setFileHeaders(reply);
+    return reply.type('text/javascript; charset=utf-8').send(`${script}\n// revision ${revision}\n`);
   });
 
   await registerPictures(app);

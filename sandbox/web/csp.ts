@@ -31,8 +31,9 @@ export function contentSecurityPolicy(settings: Record<string, unknown>): string
     "object-src 'none'",
     "base-uri 'none'",
     "frame-ancestors 'none'",
-    // Vue writes its static markup through its own Trusted Types policy "vue"; every other HTML sink is refused.
+    // Vue writes its static markup through its own Trusted Types policy "vue", the worker registration takes its
+    // address from "appWorker"; every other sink is refused.
     "require-trusted-types-for 'script'",
-    'trusted-types vue',
+    'trusted-types vue appWorker',
   ].join('; ');
 }

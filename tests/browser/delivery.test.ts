@@ -95,10 +95,10 @@ describe('the browser builds as an installable app', () => {
     const scriptOf = (p: Page) => p.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '');
     const first = await scriptOf(page);
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
-    // Another script address for the same scope is what a new build is to the browser.
+    // A worker script that differs is what a new build is to the browser's update check.
+    await h.admin('POST', '/__sandbox/config', { workerRevision: 'next' });
     await page.evaluate(async () => {
-      const scope = (await navigator.serviceWorker.ready).scope;
-      await navigator.serviceWorker.register('/prepaid/appWorker.js?build=next', { scope });
+      await (await navigator.serviceWorker.ready).update();
     });
     await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
     await signInOnScreen(page, RINA.number, RINA.password);
@@ -110,9 +110,12 @@ describe('the browser builds as an installable app', () => {
     const next = await context.newPage();
     await next.goto(`${h.url}/prepaid/`);
     // The old worker hands over once its last page is gone; a start racing that hand-over is served by the old one.
-    await expect
-      .poll(async () => (await scriptOf(next)) || (await next.reload(), scriptOf(next)), { timeout: 10_000 })
-      .toMatch(/appWorker\.js\?build=next$/);
+    const handedOver = (p: Page) =>
+      p.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return navigator.serviceWorker.controller !== null && registration?.waiting === null;
+      });
+    await expect.poll(async () => (await handedOver(next)) || (await next.reload(), handedOver(next)), { timeout: 10_000 }).toBe(true);
     await waitForState(next, '/home/dashboard');
   });
 
