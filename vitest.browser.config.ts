@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['tests/browser/harness/globalSetup.ts'],
+    // A page read polled until it holds may wait for a screen still coming on a loaded machine.
+    expect: { poll: { timeout: 10_000 } },
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,

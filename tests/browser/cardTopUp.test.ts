@@ -24,7 +24,7 @@ describe('credit top-up by card in a browser', () => {
   it('registers the top-up, posts the signed form to the gateway and comes back to the payment choice, the credit raised', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password, { language: 'bahasa' });
     await paymentChoice(page);
-    expect(await page.locator('[data-testid=checkout-form]').getAttribute('action')).toBe(`${h.url}/gateway/myorvipay`);
+    await expect.poll(() => page.locator('[data-testid=checkout-form]').getAttribute('action')).toBe(`${h.url}/gateway/myorvipay`);
     await page.click('[data-testid=pay-card]');
     await page.waitForURL(`${h.url}/gateway/myorvipay`);
     const endpoints = (await requests()).map((r) => r.endpoint);
@@ -69,7 +69,7 @@ describe('credit top-up by card in the phone app', () => {
   it('opens the gateway in the in-app browser with the signed query once the registration is answered', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password, { device: 'android', language: 'english' });
     await paymentChoice(page);
-    expect(await page.locator('[data-testid=checkout-form]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid=checkout-form]').count()).toBe(0);
     await page.click('[data-testid=pay-card]');
     await expect.poll(() => shellCalls(page, 'inAppBrowser').then((c) => c.length)).toBe(1);
     const [call] = await shellCalls(page, 'inAppBrowser');

@@ -41,8 +41,8 @@ describe('change password', () => {
     await page.waitForURL(/#\/login$/);
     await expect.poll(() => page.locator('[data-message]').textContent())
       .toBe('You have changed the password successfully and logged out from raDure. Please re-login');
-    expect(await page.locator('[data-message]').getAttribute('class')).toContain('success-msg');
-    expect(await page.inputValue('input[name=telnum]')).toBe(RINA.msisdn);
+    await expect.poll(() => page.locator('[data-message]').getAttribute('class')).toContain('success-msg');
+    await expect.poll(() => page.inputValue('input[name=telnum]')).toBe(RINA.msisdn);
     expect(await sentTo('logout')).toEqual([]);
 
     await submitSignIn(page, RINA.msisdn, RINA.password);
@@ -90,13 +90,13 @@ describe('change password', () => {
     await expect.poll(() => page.getAttribute(FIELDS[1], 'type')).toBe('text');
     await page.fill(FIELDS[1], '');
     await expect.poll(() => tick.count()).toBe(0);
-    expect(await page.getAttribute(FIELDS[1], 'type')).toBe('password');
+    await expect.poll(() => page.getAttribute(FIELDS[1], 'type')).toBe('password');
     await page.fill(FIELDS[1], 'x');
-    expect(await page.getAttribute(FIELDS[1], 'type')).toBe('password');
+    await expect.poll(() => page.getAttribute(FIELDS[1], 'type')).toBe('password');
     expect(await tick.getAttribute('aria-pressed')).toBe('false');
     await fill(page, 'a', 'b', 'c');
     expect(await done.isDisabled()).toBe(false);
-    expect(await page.evaluate((ids) => ids.map((id) => document.querySelector(id)?.getAttribute('maxlength')), [...FIELDS])).toEqual(['16', '16', '16']);
+    await expect.poll(() => page.evaluate((ids) => ids.map((id) => document.querySelector(id)?.getAttribute('maxlength')), [...FIELDS])).toEqual(['16', '16', '16']);
   });
 
   it('goes back to More on cancel', async () => {

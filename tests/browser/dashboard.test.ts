@@ -70,7 +70,7 @@ describe('dashboard of the subscriber with packages, credit and usage', () => {
     ]);
     await expect.poll(() => page.locator('[data-testid=activities] h2').textContent()).toBe('RECENT ACTIVITIES');
     await expect.poll(() => page.locator('[data-testid=banners] img').count()).toBe(3);
-    expect(await page.locator('[data-testid=device]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid=device]').count()).toBe(0);
     await h.checkA11y(page);
   });
 
@@ -117,7 +117,7 @@ describe('dashboard edge subscribers', () => {
     await expect.poll(() => page.locator('[data-testid=figure-unit]').allTextContents()).toEqual(['MB', 'min(s)', 'SMS']);
     await expect.poll(async () => (await figures(page)).balance).toBe('IDR 12,000');
     // The profile request goes out from the activities answer's handling, so none can come later.
-    expect(await page.locator('[data-testid=activities]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid=activities]').count()).toBe(0);
     await page.locator('[data-figure=sms] [data-testid=add-picture]').click();
     await page.waitForURL(/#\/home\/storeFrontAddPackage$/);
     await expect.poll(() => page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');

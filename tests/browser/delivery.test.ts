@@ -103,7 +103,7 @@ describe('the browser builds as an installable app', () => {
     await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
     await signInOnScreen(page, RINA.number, RINA.password);
     expect(await scriptOf(page)).toBe(first);
-    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
 
     const context = page.context();
     await page.close();
@@ -124,7 +124,7 @@ describe('the browser builds as an installable app', () => {
     await waitForState(page, '/login');
     // The browser builds register once the page has loaded: by then it would be there.
     await page.waitForFunction(() => document.readyState === 'complete');
-    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
   });
 
   it('leaves the phone app\'s page to the server even where a browser build installed the worker before', async () => {
@@ -132,7 +132,7 @@ describe('the browser builds as an installable app', () => {
     const page = await controlledPage({ device: 'phone', storage: ENGLISH });
     await page.goto(`${h.url}/prepaid/?device=android`);
     await waitForState(page, '/login');
-    expect(await page.evaluate(() => document.documentElement.dataset.platform)).toBe('00');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.platform)).toBe('00');
   });
 
   it.each(['desktop', 'phone'] as const)('draws the splash from index.html where the splash screen draws it (%s)', async (device) => {

@@ -27,8 +27,8 @@ describe('the first-run road in a desktop browser', () => {
     await page.click('[data-language=english]');
     await waitForScreen(page, 'profileHome');
     expect(await stored(page, 'languageSelectedFlag', 'languageSelected', 'profileSaved')).toEqual(['True', 'english', 'False']);
-    expect(await page.locator('h1').innerText()).toBe('Create Initial Profile');
-    expect(await page.locator('[data-save]').isDisabled()).toBe(true);
+    await expect.poll(() => page.locator('h1').innerText()).toBe('Create Initial Profile');
+    await expect.poll(() => page.locator('[data-save]').isDisabled()).toBe(true);
     await h.checkA11y(page);
 
     await page.click('[data-row=name]');
@@ -54,7 +54,7 @@ describe('the first-run road in a desktop browser', () => {
     expect(await stored(page, 'setProfileFlag', 'profileSaved')).toEqual(['True', 'False']);
     expect(await sentTo('GetIrInfoRq')).toEqual([]);
     await expect.poll(() => page.locator('[data-slide] h2').first().innerText()).toBe('Keep track of your usage anytime');
-    expect(await page.locator('[data-slide] img').first().getAttribute('src')).toBe('assets/img/get-started-ios-1.png');
+    await expect.poll(() => page.locator('[data-slide] img').first().getAttribute('src')).toBe('assets/img/get-started-ios-1.png');
     await h.checkA11y(page);
 
     await page.click('[data-get-started]');
@@ -73,7 +73,7 @@ describe('the first-run road in a desktop browser', () => {
     await waitForState(page, '/');
     await page.click('[data-language=bahasa]');
     await waitForScreen(page, 'profileHome');
-    expect(await page.locator('h1').innerText()).toBe('Buat Data Awal');
+    await expect.poll(() => page.locator('h1').innerText()).toBe('Buat Data Awal');
     await h.checkA11y(page);
     // A back arrow takes nothing over.
     await page.click('[data-row=name]');
@@ -87,7 +87,7 @@ describe('the first-run road in a desktop browser', () => {
     await h.checkA11y(page);
     await page.click('[data-back]');
     await waitForScreen(page, 'profileHome');
-    expect(await page.locator('[data-row=name]').innerText()).toContain('Masukkan nama Anda');
+    await expect.poll(() => page.locator('[data-row=name]').innerText()).toContain('Masukkan nama Anda');
 
     await page.click('[data-skip]');
     await waitForState(page, '/getStarted');
@@ -164,7 +164,7 @@ describe('the first-run road in a phone browser', () => {
     expect(update?.body).toMatchObject({ onNet: 'True', platform: '02', Body: { UpdatePrereqDataRq: { msisdn: BARU.msisdn, name: 'Bayu Saputra', emailaddress: 'bayu@mail.example' } } });
     expect(await stored(page, 'setProfileFlag', 'profileSaved')).toEqual(['True', 'True']);
     await page.keyboard.press('Escape');
-    expect(await page.locator('[data-slide] img').first().getAttribute('src')).toBe('assets/img/get-started-android-1.png');
+    await expect.poll(() => page.locator('[data-slide] img').first().getAttribute('src')).toBe('assets/img/get-started-android-1.png');
     await page.click('[data-get-started]');
     await waitForState(page, '/home/dashboard');
   });

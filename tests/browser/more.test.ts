@@ -45,7 +45,7 @@ describe('More', () => {
       'Copyright © PT Orvi Dantera Tbk. All rights reserved.',
       'Home', 'My Packages', 'Add Package', 'More',
     ]);
-    expect(await page.locator('[data-tab=more]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=more]').getAttribute('aria-current')).toBe('page');
     expect((await thankYouRequests())[0]?.body).toMatchObject({ type: 'screen', param: 'pre_topup_balance_thanks', lang: 'english' });
     await h.checkA11y(page);
   });
@@ -85,13 +85,13 @@ describe('logout', () => {
     await page.locator('[data-entry=logout]').click();
     await page.waitForURL(/#\/login$/);
     await expect.poll(() => page.locator('[data-message]').textContent()).toBe('You are successfully logged out.');
-    expect(await page.locator('[data-message]').getAttribute('class')).toContain('success-msg');
-    expect(await page.inputValue('input[name=telnum]')).toBe('');
+    await expect.poll(() => page.locator('[data-message]').getAttribute('class')).toContain('success-msg');
+    await expect.poll(() => page.inputValue('input[name=telnum]')).toBe('');
     const [logout] = await sentTo('logout');
     expect(Object.keys(logout!.body).sort()).toEqual(['Body', 'platform', 'sessionId', 'staySigned']);
     const again = await fetch(`${h.url}/prepaid/logout`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(logout!.body) });
     expect(await again.json()).toEqual({ responseCode: '04', message: 'Invalid Session' });
-    expect(await page.evaluate(() => [localStorage.getItem('userName'), localStorage.getItem('homePageName')])).toEqual(['', 'home']);
+    await expect.poll(() => page.evaluate(() => [localStorage.getItem('userName'), localStorage.getItem('homePageName')])).toEqual(['', 'home']);
     await h.checkA11y(page);
   });
 
@@ -113,7 +113,7 @@ describe('logout', () => {
     await page.locator('[data-entry=logout]').click();
     await expect.poll(() => page.locator('.message-box__text').textContent(), { timeout: 10_000 }).toBe('Network error, please try again after some time');
     expect(h.stateAddress(page)).toBe('/home/more');
-    expect(await page.evaluate(() => localStorage.getItem('userName'))).toBe(RINA.msisdn);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userName'))).toBe(RINA.msisdn);
   });
 
   it('lets a second subscriber sign in in the same run with nothing of the first one shown or sent', async () => {
@@ -161,7 +161,7 @@ describe('language change', () => {
       'Home', 'My Packages', 'Add Package', 'More',
     ]);
     await expect.poll(async () => (await thankYouRequests()).map((r) => r.body.lang)).toEqual(['bahasa', 'english']);
-    expect(await page.evaluate(() => [localStorage.getItem('languageSelected'), localStorage.getItem('languageSelectedFlag'), document.documentElement.lang]))
+    await expect.poll(() => page.evaluate(() => [localStorage.getItem('languageSelected'), localStorage.getItem('languageSelectedFlag'), document.documentElement.lang]))
       .toEqual(['english', 'True', 'en']);
     await page.locator('[data-entry=language]').click();
     await expect.poll(() => page.locator('[data-language=english]').getAttribute('aria-pressed')).toBe('true');
@@ -176,7 +176,7 @@ describe('language change', () => {
     await page.locator('[data-entry=language]').click();
     await page.locator('[data-cancel]').click();
     await page.waitForURL(/#\/home\/more$/);
-    expect(await page.evaluate(() => localStorage.getItem('languageSelected'))).toBe('english');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('languageSelected'))).toBe('english');
   });
 });
 
@@ -204,7 +204,7 @@ describe('tariff and promo', () => {
     const page = await openMore(language);
     await page.evaluate(() => (location.hash = '/home/promo'));
     await expect.poll(() => page.locator('[data-page=promo] h1').textContent()).toBe('Promo');
-    expect(await page.locator('[data-page=promo] p').textContent()).toBe('This page is not in MVP1 scope');
+    await expect.poll(() => page.locator('[data-page=promo] p').textContent()).toBe('This page is not in MVP1 scope');
     await h.checkA11y(page);
   });
 

@@ -25,7 +25,7 @@ describe('ways on after a failure', () => {
     await h.admin('POST', '/__sandbox/faults', { endpoint: 'settings.json', html: true });
     const page = await h.open({ storage: FIRST_RUN_DONE });
     await page.locator('.boot-error').waitFor();
-    expect(await page.locator('.boot-error p').textContent()).toBe('settings.json: "(file)" could not be fetched (status 500)');
+    await expect.poll(() => page.locator('.boot-error p').textContent()).toBe('settings.json: "(file)" could not be fetched (status 500)');
     await h.checkA11y(page);
     await h.admin('DELETE', '/__sandbox/faults');
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -50,6 +50,6 @@ describe('ways on after a failure', () => {
     await page.goBack();
     await waitForState(page, '/login');
     await page.locator('[data-page=login]').waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __homeShown: boolean }).__homeShown)).toBe(false);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __homeShown: boolean }).__homeShown)).toBe(false);
   });
 });

@@ -82,10 +82,10 @@ async function summary(page: Page) {
 describe('My Packages of the subscriber with packages of every kind', () => {
   it('shows every block as the seed implies, in English', async () => {
     const page = await myPackagesOf(DEWI);
-    expect(await page.locator('h1').textContent()).toBe('My Packages');
-    expect(await page.locator('[data-testid=background]').getAttribute('src')).toBe('/prepaid/pictures/bg-mypackage.svg');
+    await expect.poll(() => page.locator('h1').textContent()).toBe('My Packages');
+    await expect.poll(() => page.locator('[data-testid=background]').getAttribute('src')).toBe('/prepaid/pictures/bg-mypackage.svg');
     expect(await summary(page)).toEqual({ values: ['12', '46', '25'], units: ['GB', 'min(s)', 'SMS'], endingSoon: 'You have 3 package(s) ending soon ADD PACKAGE' });
-    expect(await page.locator('#active-packages-heading').textContent()).toBe('MY ACTIVE PACKAGES');
+    await expect.poll(() => page.locator('#active-packages-heading').textContent()).toBe('MY ACTIVE PACKAGES');
     expect(await blocks(page)).toEqual([
       {
         name: 'Internet OMG 30GB 30 Hari', picture: true,
@@ -129,7 +129,7 @@ describe('My Packages of the subscriber with packages of every kind', () => {
         validity: undefined, recurring: undefined, usedUp: undefined,
       },
     ]);
-    expect(await page.locator('[data-testid=package] .package__actions').first().innerText()).toMatch(/^UNSUBSCRIBE\s+ADD QUOTA$/);
+    await expect.poll(() => page.locator('[data-testid=package] .package__actions').first().innerText()).toMatch(/^UNSUBSCRIBE\s+ADD QUOTA$/);
     // Built from the quota answer the dashboard stored: no request of its own.
     expect(await sent('GetRemainingAllowanceDiameterWebInfoRq')).toHaveLength(1);
     await h.checkA11y(page);
@@ -137,9 +137,9 @@ describe('My Packages of the subscriber with packages of every kind', () => {
 
   it('shows the blocks with their Bahasa texts', async () => {
     const page = await myPackagesOf(DEWI, 'bahasa');
-    expect(await page.locator('h1').textContent()).toBe('Paket Saya');
+    await expect.poll(() => page.locator('h1').textContent()).toBe('Paket Saya');
     expect(await summary(page)).toEqual({ values: ['12', '46', '25'], units: ['GB', 'menit', 'SMS'], endingSoon: '3 paket anda akan berakhir BELI PAKET' });
-    expect(await page.locator('#active-packages-heading').textContent()).toBe('PAKET AKTIF SAYA');
+    await expect.poll(() => page.locator('#active-packages-heading').textContent()).toBe('PAKET AKTIF SAYA');
     const shown = await blocks(page);
     expect(shown.map((b) => b.validity ?? b.recurring ?? null)).toEqual([
       ['Masa Berlaku', '4 Hari'], ['Masa Berlaku', '1 Hari'], ['Masa Berlaku', '1 Hari'], ['Masa Berlaku', '2 Hari'],
@@ -147,7 +147,7 @@ describe('My Packages of the subscriber with packages of every kind', () => {
     ]);
     expect(shown[3]?.rows).toEqual([['call', 'Nelpon', '46 menit', null, undefined, false], ['sms', 'SMS', '25 SMS', null, undefined, false]]);
     expect(shown[5]?.usedUp).toBe('Kuota Anda telah habis. Silahkan lakukan penambahan kuota tanpa menunggu perpanjangan masa aktif otomatis');
-    expect(await page.locator('[data-testid=package] .package__actions').first().innerText()).toMatch(/^BERHENTI BERLANGGANAN\s+ISI KUOTA$/);
+    await expect.poll(() => page.locator('[data-testid=package] .package__actions').first().innerText()).toMatch(/^BERHENTI BERLANGGANAN\s+ISI KUOTA$/);
     await h.checkA11y(page);
   });
 
@@ -155,7 +155,7 @@ describe('My Packages of the subscriber with packages of every kind', () => {
     const page = await myPackagesOf(DEWI);
     await page.locator('[data-testid=ending-soon] button').click();
     await page.waitForURL(/#\/home\/storeFrontAddPackage$/);
-    expect(await page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
   });
 });
 
@@ -163,12 +163,12 @@ describe('My Packages without packages', () => {
   it('shows the empty state with zeros, and its button opens the store front', async () => {
     const page = await myPackagesOf(SARI, 'english', false);
     await expect.poll(() => page.locator('[data-testid=no-packages] h2').textContent()).toBe('You Have No Package');
-    expect(await page.locator('[data-testid=no-packages] p').allTextContents()).toEqual([
+    await expect.poll(() => page.locator('[data-testid=no-packages] p').allTextContents()).toEqual([
       'Your internet access,voice,and SMS will be charged with basic tariff rates',
       'Get better benifit and price by using our packages',
     ]);
-    expect(await page.locator('[data-testid=package], [data-testid=ending-soon], #active-packages-heading').count()).toBe(0);
-    expect(await page.locator('[data-testid=quota] [data-testid=add-picture]').count()).toBe(3);
+    await expect.poll(() => page.locator('[data-testid=package], [data-testid=ending-soon], #active-packages-heading').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid=quota] [data-testid=add-picture]').count()).toBe(3);
     await h.checkA11y(page);
     await page.locator('[data-testid=no-packages] button').click();
     await page.waitForURL(/#\/home\/storeFrontAddPackage$/);
@@ -190,7 +190,7 @@ describe('unsubscription', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => box(page).getAttribute('open')).toBeNull();
     expect(await sent('opPurchase')).toEqual([]);
-    expect(await page.locator('[data-testid=package]').count()).toBe(7);
+    await expect.poll(() => page.locator('[data-testid=package]').count()).toBe(7);
   });
 
   it('goes from the box to the confirmation screen and back to My Packages built anew', async () => {
@@ -210,11 +210,11 @@ describe('unsubscription', () => {
     });
     // The quota is asked for again once the stop is accepted.
     await expect.poll(async () => (await sent('GetRemainingAllowanceDiameterWebInfoRq')).length).toBe(2);
-    expect(await page.locator('h1').textContent()).toBe('Langganan Dihentikan');
-    expect(await page.locator('[data-page=packagesUnsubscribe] p').allTextContents()).toEqual([
+    await expect.poll(() => page.locator('h1').textContent()).toBe('Langganan Dihentikan');
+    await expect.poll(() => page.locator('[data-page=packagesUnsubscribe] p').allTextContents()).toEqual([
       'Memproses penghentian langganan.', 'Anda akan mendapat pesan konfirmasi setelah proses selesai.',
     ]);
-    expect(await page.locator('[data-tab=packages]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=packages]').getAttribute('aria-current')).toBe('page');
     await h.checkA11y(page);
     await page.locator('[data-testid=unsubscribed-ok]').click();
     await page.waitForURL(/#\/home\/packages$/);
@@ -222,7 +222,7 @@ describe('unsubscription', () => {
     await expect.poll(async () => (await sent('CMS')).filter((r) => r.body.type === 'icon').length).toBe(2);
     // The stop is still in progress, so the newer quota answer lists the package yet.
     await expect.poll(() => page.locator('[data-testid=package]').count()).toBe(7);
-    expect(await page.locator('[data-tab=packages]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=packages]').getAttribute('aria-current')).toBe('page');
   });
 
   it('says it could not be done when the service refuses, and stays on the list', async () => {
@@ -286,8 +286,8 @@ describe('My Packages entry', () => {
     await page.locator('[data-tab=packages]').click();
     await page.waitForURL(/#\/home\/packages$/);
     await expect.poll(() => messageBox(page).textContent()).toBe('You are not connected to the internet!');
-    expect(await page.locator('[data-testid=quota] [data-testid=add-picture]').count()).toBe(3);
-    expect(await page.locator('[data-testid=package], [data-testid=no-packages]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid=quota] [data-testid=add-picture]').count()).toBe(3);
+    await expect.poll(() => page.locator('[data-testid=package], [data-testid=no-packages]').count()).toBe(0);
     expect(await sent('soccdlist')).toHaveLength(before);
   });
 });
@@ -298,11 +298,11 @@ describe('My Packages opened cold', () => {
     await page.reload();
     await page.waitForURL(/#\/home\/packages$/);
     await pictured(page, 2);
-    expect(await page.locator('[data-testid=package]').count()).toBe(7);
+    await expect.poll(() => page.locator('[data-testid=package]').count()).toBe(7);
     expect(await sent('GetRemainingAllowanceDiameterWebInfoRq')).toHaveLength(2);
     expect(await sent('LoginV2Rq')).toHaveLength(1);
-    expect(await page.locator('[data-tab=packages]').getAttribute('aria-current')).toBe('page');
-    expect(await page.locator('[data-tab=home]').getAttribute('aria-current')).toBeNull();
+    await expect.poll(() => page.locator('[data-tab=packages]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=home]').getAttribute('aria-current')).toBeNull();
   });
 
   it('after an automatic sign-in at a typed address, lists the packages instead of a blank screen', async () => {
@@ -310,10 +310,10 @@ describe('My Packages opened cold', () => {
     const page = await h.open({ device: 'phone', storage: signedInStorage('bahasa'), hash: '/home/packages' });
     await page.waitForURL(/#\/home\/packages$/);
     await pictured(page);
-    expect(await page.locator('[data-testid=package]').count()).toBe(7);
+    await expect.poll(() => page.locator('[data-testid=package]').count()).toBe(7);
     expect((await sent('LoginV2Rq')).length).toBe(1);
     expect(await sent('GetRemainingAllowanceDiameterWebInfoRq')).toHaveLength(1);
-    expect(await page.locator('[data-tab=packages]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=packages]').getAttribute('aria-current')).toBe('page');
     await h.checkA11y(page);
   });
 
@@ -323,7 +323,7 @@ describe('My Packages opened cold', () => {
     await page.waitForURL(/#\/home\/packagesUnsubscribe$/);
     await page.reload();
     await page.waitForURL(/#\/home\/packagesUnsubscribe$/);
-    expect(await page.locator('[data-tab=packages]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=packages]').getAttribute('aria-current')).toBe('page');
     await page.locator('[data-testid=unsubscribed-ok]').click();
     await expect.poll(() => page.locator('[data-testid=package]').count()).toBe(7);
   });

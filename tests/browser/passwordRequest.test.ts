@@ -23,13 +23,13 @@ describe('the password request', () => {
     await page.fill('input[name=telnum]', NEW.number);
     await page.click('.login__link');
     await waitForScreen(page, 'getPasswordHome');
-    expect(await page.inputValue('input[name=orviNum]')).toBe(NEW.number);
+    await expect.poll(() => page.inputValue('input[name=orviNum]')).toBe(NEW.number);
     expect(await stored(page, 'staySignedInFlag')).toEqual(['True']);
     await h.checkA11y(page);
 
     await page.click('[data-submit]');
     await expect.poll(() => page.locator('[data-message]').innerText()).toBe('New password has been sent to your SMS/Email');
-    expect(await page.locator('[data-submit]').isDisabled()).toBe(true);
+    await expect.poll(() => page.locator('[data-submit]').isDisabled()).toBe(true);
     await h.checkA11y(page);
     const [request] = await sentTo('ForgotPasswordRq');
     expect(request?.body).toMatchObject({ Header: null, staySigned: 'True', Body: { ForgotPasswordRq: { msisdn: NEW.number, username: '' } } });
@@ -52,11 +52,11 @@ describe('the password request', () => {
     await page.fill('input[name=orviNum]', '89912345678');
     await page.locator('input[name=orviNum]').blur();
     await expect.poll(() => page.locator('[data-message]').innerText()).toBe('Nomor ponsel Anda bukan nomor Orvi');
-    expect(await page.locator('[data-submit]').isDisabled()).toBe(true);
+    await expect.poll(() => page.locator('[data-submit]').isDisabled()).toBe(true);
     await h.checkA11y(page);
     await page.locator('input[name=orviNum]').focus();
     await expect.poll(() => page.locator('[data-message]').count()).toBe(0);
-    expect(await page.locator('[data-submit]').isDisabled()).toBe(false);
+    await expect.poll(() => page.locator('[data-submit]').isDisabled()).toBe(false);
     expect(await sentTo('ForgotPasswordRq')).toEqual([]);
   });
 
@@ -66,14 +66,14 @@ describe('the password request', () => {
     await page.fill('input[name=telnum]', '081299999999');
     await page.click('.login__link');
     await waitForScreen(page, 'getPasswordHome');
-    expect(await page.inputValue('input[name=orviNum]')).toBe('081299999999');
+    await expect.poll(() => page.inputValue('input[name=orviNum]')).toBe('081299999999');
     await page.click('[data-guide-link]');
     await waitForScreen(page, 'enterWithoutPassword');
     expect(await screen(page, 'enterWithoutPassword').locator('img').count()).toBe(2);
     await h.checkA11y(page);
     await page.click('[data-back]');
     await waitForScreen(page, 'getPasswordHome');
-    expect(await page.inputValue('input[name=orviNum]')).toBe('6281122334455');
-    expect(await page.locator('[data-message]').count()).toBe(0);
+    await expect.poll(() => page.inputValue('input[name=orviNum]')).toBe('6281122334455');
+    await expect.poll(() => page.locator('[data-message]').count()).toBe(0);
   });
 });

@@ -54,7 +54,7 @@ describe('the recipient number under the loading cover', () => {
     await page.keyboard.type('081298765432');
     await page.locator('[data-testid=loading-overlay]').waitFor();
     await expect.poll(() => page.locator('#recipient-number').inputValue()).toBe('81298765432');
-    expect(await page.evaluate(() => document.activeElement?.id)).toBe('recipient-number');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('recipient-number');
   });
 });
 
@@ -64,13 +64,13 @@ describe('reload from the e-wallet', () => {
     await openWalletForm(page);
     await expect.poll(() => page.locator('[data-testid=wallet-balance]').textContent()).toBe('IDR 30,000');
     await typeRecipient(page, '0812', '98765432');
-    expect(await page.locator('#recipient-number').inputValue()).toBe('81298765432');
-    expect(await page.locator('[data-testid=network-name]').textContent()).toContain('Orvi Number');
+    await expect.poll(() => page.locator('#recipient-number').inputValue()).toBe('81298765432');
+    await expect.poll(() => page.locator('[data-testid=network-name]').textContent()).toContain('Orvi Number');
     await page.click('[data-testid=done]');
     await screen(page, 'reloadBalanceVantu');
-    expect(await page.locator('[data-testid=recipient]').textContent()).toContain('6281298765432');
+    await expect.poll(() => page.locator('[data-testid=recipient]').textContent()).toContain('6281298765432');
     await chooseAmount(page, 2);
-    expect(await page.locator('[data-testid=amount]').textContent()).toContain('25,000');
+    await expect.poll(() => page.locator('[data-testid=amount]').textContent()).toContain('25,000');
     await page.locator('#vantu-pin').pressSequentially(RINA.pin);
     await page.click('button[type=submit]');
     await screen(page, 'reloadBalanceTopupSuccess');
@@ -85,7 +85,7 @@ describe('reload from the e-wallet', () => {
     await page.getByRole('button', { name: 'TOP UP OTHER ORVI NUMBER' }).click();
     await screen(page, 'reloadBalanceVantu');
     await expect.poll(() => page.locator('[data-testid=wallet-balance]').textContent()).toBe('IDR 5,000');
-    expect(await page.locator('[data-testid=recipient]').textContent()).toContain('Add Recipient(Orvi Number)');
+    await expect.poll(() => page.locator('[data-testid=recipient]').textContent()).toContain('Add Recipient(Orvi Number)');
 
     const budi = await signIn(h.open, BUDI.number, BUDI.password, { language: 'english' });
     await expect.poll(() => budi.locator('[data-testid=balance-amount]').textContent()).toBe('IDR 25,000');
@@ -100,7 +100,7 @@ describe('reload from the e-wallet', () => {
     await page.click('button[type=submit]');
     await expect.poll(() => message(page).textContent()).toContain('The Orvi Vantu PIN you entered is incorrect.');
     expect(h.stateAddress(page)).toBe('/home/reloadBalance');
-    expect(await page.locator('[data-page=reloadBalanceVantu]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-page=reloadBalanceVantu]').count()).toBe(1);
   });
 
   it('refuses a PIN shorter than six digits without asking the service', async () => {
@@ -130,14 +130,14 @@ describe('reload from the e-wallet', () => {
     // Marked disabled for assistive technology, yet a tap still reaches it.
     await rows.nth(0).click({ force: true });
     await screen(page, 'reloadBalanceVantu');
-    expect(await page.locator('[data-testid=amount]').textContent()).toContain('Pilih Nominal Pulsa');
+    await expect.poll(() => page.locator('[data-testid=amount]').textContent()).toContain('Pilih Nominal Pulsa');
   });
 
   it('refuses a recipient outside the home network with its message', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password, { language: 'english' });
     await openWalletForm(page);
     await typeRecipient(page, '817', '22334455');
-    expect(await page.locator('[data-testid=network-name]').textContent()).toContain('Not Orvi Number');
+    await expect.poll(() => page.locator('[data-testid=network-name]').textContent()).toContain('Not Orvi Number');
     await page.click('[data-testid=done]');
     await expect.poll(() => message(page).textContent()).toContain('Entered number is not Orvi number');
     await page.click('[data-testid=back]');
@@ -160,7 +160,7 @@ describe('the success screen', () => {
     await page.locator('#vantu-pin').pressSequentially(RINA.pin);
     await page.click('button[type=submit]');
     await screen(page, 'reloadBalanceTopupSuccess');
-    expect(await page.locator('[data-testid=thank-you-text]').textContent()).toBe('Thank you! Your top-up was successful. Your new balance is ready to use.');
+    await expect.poll(() => page.locator('[data-testid=thank-you-text]').textContent()).toBe('Thank you! Your top-up was successful. Your new balance is ready to use.');
   });
 });
 
@@ -172,11 +172,11 @@ describe('every reload screen in both languages', () => {
     const page = await signIn(h.open, RINA.number, RINA.password, { language });
     await page.click('[data-tab=plusButton]');
     await screen(page, 'reloadBalanceTopup');
-    expect(await page.locator('h1').textContent()).toBe(title);
+    await expect.poll(() => page.locator('h1').textContent()).toBe(title);
     await h.checkA11y(page);
     await page.click('[data-testid=pay-vantu]');
     await screen(page, 'reloadBalanceVantu');
-    expect(await page.locator('#wallet-heading').textContent()).toContain(walletLine);
+    await expect.poll(() => page.locator('#wallet-heading').textContent()).toContain(walletLine);
     await h.checkA11y(page);
     await page.click('.wallet__guide');
     await screen(page, 'reloadBalanceHowToTopup');
@@ -194,11 +194,11 @@ describe('every reload screen in both languages', () => {
     await page.locator('#vantu-pin').pressSequentially(RINA.pin);
     await page.click('button[type=submit]');
     await screen(page, 'reloadBalanceTopupSuccess');
-    expect(await page.locator('.success__heading').textContent()).toBe(thanks);
+    await expect.poll(() => page.locator('.success__heading').textContent()).toBe(thanks);
     await h.checkA11y(page);
     await page.click('.reload-button--secondary');
     await page.waitForURL(/#\/home\/dashboard$/);
-    expect(await page.locator('[data-tab=home]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=home]').getAttribute('aria-current')).toBe('page');
   });
 });
 
@@ -211,7 +211,7 @@ describe('the top-up guide', () => {
     await openWalletForm(page);
     await page.click('.wallet__guide');
     await screen(page, 'reloadBalanceHowToTopup');
-    expect(await page.locator('[data-testid=guide-section] h2').allTextContents()).toEqual(['ATM', 'Internet and mobile banking', 'Orvi stores and partner outlets']);
+    await expect.poll(() => page.locator('[data-testid=guide-section] h2').allTextContents()).toEqual(['ATM', 'Internet and mobile banking', 'Orvi stores and partner outlets']);
     expect(await openSections(page)).toEqual([false, false, false]);
     const heads = page.locator('[data-testid=guide-section] button');
     await heads.nth(0).click();
@@ -253,7 +253,7 @@ describe('the contact picker in the phone app', () => {
     await expect.poll(() => page.locator('[data-testid=contacts]').textContent()).toContain('081298765432');
     await page.click('[data-testid=done]');
     await screen(page, 'reloadBalanceVantu');
-    expect(await page.locator('[data-testid=recipient]').textContent()).toContain('081298765432');
+    await expect.poll(() => page.locator('[data-testid=recipient]').textContent()).toContain('081298765432');
   });
 
   it('takes a "+62" contact without a further "62", refuses another network\'s, and changes nothing on cancel', async () => {
@@ -271,7 +271,7 @@ describe('the contact picker in the phone app', () => {
     await expect.poll(() => page.locator('[data-testid=contacts]').textContent()).toContain('6281355501234');
     await page.click('[data-testid=done]');
     await screen(page, 'reloadBalanceVantu');
-    expect(await page.locator('[data-testid=recipient]').textContent()).toContain('6281355501234');
+    await expect.poll(() => page.locator('[data-testid=recipient]').textContent()).toContain('6281355501234');
   });
 
   it('is not offered in a browser', async () => {
@@ -279,6 +279,6 @@ describe('the contact picker in the phone app', () => {
     await openWalletForm(page);
     await page.click('[data-testid=recipient]');
     await screen(page, 'reloadBalanceAddRecipient');
-    expect(await page.locator('[data-testid=contacts]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid=contacts]').count()).toBe(0);
   });
 });

@@ -55,15 +55,15 @@ describe('store front', () => {
 
     await page.locator('[data-testid=category]').first().click();
     await page.waitForURL(PACKAGES);
-    expect(await page.locator('.screen-header__title').textContent()).toBe(title);
+    await expect.poll(() => page.locator('.screen-header__title').textContent()).toBe(title);
     const tabs = page.locator('[data-testid=family-tab]');
     expect(await tabs.first().getAttribute('aria-current')).toBe('true');
     // The checked tab cannot be chosen again.
     expect(await tabs.first().getAttribute('aria-disabled')).toBe('true');
-    expect(await page.locator('[data-testid=family-name]').textContent()).toBe('Internet OMG');
-    expect(await page.locator('[data-testid=package]').first().locator('[data-testid=active-period]').textContent()).toContain(period);
+    await expect.poll(() => page.locator('[data-testid=family-name]').textContent()).toBe('Internet OMG');
+    await expect.poll(() => page.locator('[data-testid=package]').first().locator('[data-testid=active-period]').textContent()).toContain(period);
     expect(squeezed(await page.locator('[data-testid=package]').first().locator('[data-testid=price]').textContent())).toMatch(/ 100000$/);
-    expect(await page.locator('[data-testid=package]').first().locator('[data-testid=upsell-price]').allTextContents()).toHaveLength(1);
+    await expect.poll(() => page.locator('[data-testid=package]').first().locator('[data-testid=upsell-price]').allTextContents()).toHaveLength(1);
     await h.checkA11y(page);
 
     await tabs.nth(1).click();
@@ -91,7 +91,7 @@ describe('store front', () => {
     await page.locator('[data-page=storeFrontReviewConfirm]').waitFor();
     // The chosen offer is shown on the review screen, never bought: CONFIRM buys the package alone.
     await expect.poll(() => page.locator('[data-testid=offered-package] [data-testid=package-name]').textContent()).toBe('Internet Harian 3GB 3 Hari');
-    expect(await page.locator('[data-testid=package] [data-testid=package-name]').textContent()).toBe('Internet Harian 1GB');
+    await expect.poll(() => page.locator('[data-testid=package] [data-testid=package-name]').textContent()).toBe('Internet Harian 1GB');
     await h.checkA11y(page);
 
     await page.locator('[data-testid=confirm]').click();
@@ -105,7 +105,7 @@ describe('store front', () => {
     await page.locator('[data-testid=ok]').click();
     await page.waitForURL(/#\/home\/dashboard$/);
     await expect.poll(() => page.locator('[data-testid=balance-amount]').textContent()).toContain(balance);
-    expect(await page.locator('[data-tab=home]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=home]').getAttribute('aria-current')).toBe('page');
   });
 
   it('refuses the zero-balance subscriber and stays on the review screen', async () => {
@@ -122,14 +122,14 @@ describe('store front', () => {
     await review(page, 0, 1, 0);
     const fields = await page.locator('[data-testid=checkout-form] input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).name));
     expect(fields).toEqual(['merchantTxnId', 'lang', 'msisdnInitiator', 'msisdn', 'productId', 'productType', 'description', 'currency', 'amount', 'network', 'channelId', 'returnUrl', 'extraParam', 'remarks', 'signature']);
-    expect(await page.locator('[data-testid=checkout-form] input[name=lang]').inputValue()).toBe('Id');
+    await expect.poll(() => page.locator('[data-testid=checkout-form] input[name=lang]').inputValue()).toBe('Id');
     await page.locator('[data-testid=card]').click();
     await page.waitForURL(`${h.url}/gateway/myorvipay`);
     await expect.poll(() => page.locator('.gw__amount').textContent()).toBe('IDR 10.000');
     await page.locator('button', { hasText: 'Pay' }).click();
     await page.waitForURL(REVIEW);
     await expect.poll(() => page.locator('[data-testid=package] [data-testid=package-name]').textContent()).toBe('Internet Harian 1GB');
-    expect(await page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
     // The sandbox records a payment that no transaction registered, and any signature mismatch.
     expect(await h.deviations()).toEqual([]);
   });
@@ -170,8 +170,8 @@ describe('store front', () => {
     await page.waitForURL(ADD_PACKAGE);
     await page.locator('[data-testid=category]').first().click();
     await page.waitForURL(PACKAGES);
-    expect(await page.locator('[data-testid=family-name]').textContent()).toBe('Internet OMG');
-    expect(await page.locator('[data-testid=family-tab]').first().getAttribute('aria-current')).toBe('true');
+    await expect.poll(() => page.locator('[data-testid=family-name]').textContent()).toBe('Internet OMG');
+    await expect.poll(() => page.locator('[data-testid=family-tab]').first().getAttribute('aria-current')).toBe('true');
   });
 
   it('keeps the package on the review screen through a reload', async () => {
@@ -198,7 +198,7 @@ describe('store front', () => {
     const page = await signIn(h.open, RINA.number, RINA.password, { language });
     await page.evaluate((hash) => (location.hash = hash), `/home/${state}`);
     await page.locator(`[data-page=${state}]`).waitFor();
-    expect(await page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
     await h.checkA11y(page);
   });
 
@@ -226,6 +226,6 @@ describe('store front', () => {
     await expect.poll(() => page.locator('[data-testid=category]').count()).toBe(3);
     const after = (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === 'XBOXRequest').length;
     expect(after).toBeGreaterThan(before);
-    expect(await page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
   });
 });
