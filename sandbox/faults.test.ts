@@ -55,6 +55,17 @@ describe('injected faults', () => {
     expect((await sandbox.app.inject({ method: 'GET', url: '/prepaid/settings.json' })).statusCode).toBe(200);
   });
 
+  it('reach one content request by its type, or by its type and parameter, before the content endpoint as a whole', async () => {
+    sandbox = await testSandbox();
+    await sandbox.admin('POST', 'faults', { endpoint: 'CMS', status: 500 });
+    await sandbox.admin('POST', 'faults', { endpoint: 'CMS:icon', status: 502 });
+    await sandbox.admin('POST', 'faults', { endpoint: 'CMS:icon:package', status: 503 });
+    const content = (type: string, param: string) => sandbox.post('CMS', { type, param });
+    expect((await content('icon', 'package')).statusCode).toBe(503);
+    expect((await content('icon', 'other')).statusCode).toBe(502);
+    expect((await content('banner', 'home')).statusCode).toBe(500);
+  });
+
   it('reach the simulated shell\'s own key fetch by its name', async () => {
     sandbox = await testSandbox();
     await sandbox.admin('POST', 'faults', { endpoint: NATIVE_KEY_FETCH, answer: null });

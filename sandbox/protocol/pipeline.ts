@@ -44,6 +44,18 @@ function sessionOf(state: SandboxState, name: string, body: JsonRecord): Session
   return state.sessions.find(clear);
 }
 
+/**
+ * A content request's fault may name its type ("CMS:icon") or its type and parameter ("CMS:icon:package"),
+ * so one content request of a screen can fail while the others answer.
+ */
+function faultFor(state: SandboxState, name: string, body: JsonRecord) {
+  if (name === 'CMS' && typeof body.type === 'string') {
+    const own = state.faults.for(`CMS:${body.type}:${String(body.param ?? '')}`, false) ?? state.faults.for(`CMS:${body.type}`, false);
+    if (own) return own;
+  }
+  return state.faults.for(name);
+}
+
 function callFor(state: SandboxState, name: string, body: JsonRecord, session: Session | undefined): EndpointCall {
   return {
     endpoint: name,
@@ -94,7 +106,7 @@ export async function serveServiceRequest(
   if ((session || name === 'LoginV2Rq') && !('staySigned' in body))
     state.deviation(name, 'staySigned is missing although the stay-signed-in flag has been written');
 
-  const fault = state.faults.for(name);
+  const fault = faultFor(state, name, body);
   if (fault && (await playFault(fault, reply, state.held))) return reply;
 
   if (!route) return reply.code(404).send({ error: `the sandbox does not answer "${name}" yet` });
