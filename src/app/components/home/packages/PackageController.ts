@@ -1,5 +1,6 @@
 import type { AppContext } from '../../../AppContext';
-import { isRecord, type JsonRecord, type ServiceAnswer } from '../../../shared/service/ServiceTypes';
+import { tapFailure } from '../../../shared/feedback/tapFailure';
+import { isRecord, type ErrorCallback, type JsonRecord, type ServiceAnswer } from '../../../shared/service/ServiceTypes';
 import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText } from '../../../shared/service/convertedXml';
 import { deviceId, platformCheck } from '../../../shared/service/platformCheck';
 import type { HomeController } from '../common/HomeController';
@@ -21,7 +22,7 @@ type PackageDeps = Pick<
 >;
 
 const UNSUBSCRIBE_STATUS = [...ENVELOPE_BODY, 'ns0:opPurchaseRs', 'ns0:Status'] as const;
-/** The unsubscription's own test: the first status element. The purchase checks its status list otherwise. */
+/** The unsubscription's own test: a success code and the first status element. The purchase checks its status list otherwise. */
 const ACCEPTED = 'IN PROGRESS';
 
 const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -60,11 +61,14 @@ export class PackageController {
 
   private left = false;
   private iconsPending = false;
+  private readonly reportFailure: ErrorCallback;
 
   constructor(
     private readonly ctx: PackageDeps,
     private readonly home: Pick<HomeController, 'navigateTo'>,
-  ) {}
+  ) {
+    this.reportFailure = tapFailure(ctx);
+  }
 
   /** The data total converted to the unit of the quota total, as the quota bar compares them. */
   get barQuota(): number {
@@ -149,7 +153,11 @@ export class PackageController {
       serviceID: this.serviceId,
       onNet: persisted.getItem('onNetFlag'),
     });
-    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', (a) => this.unsubscribeAnswered(a));
+    // A confirmed stop that fails says so, as a stop refused would; once the screen is gone it says nothing.
+    const failed: ErrorCallback = (failure) => {
+      if (!this.left) this.reportFailure(failure);
+    };
+    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', (a) => this.unsubscribeAnswered(a), failed);
   }
 
   private packageCodesAnswered({ data }: ServiceAnswer): void {
@@ -235,7 +243,7 @@ export class PackageController {
 
   private unsubscribeAnswered({ data }: ServiceAnswer): void {
     this.unsubscribeOpen = false;
-    if (xmlText(data, UNSUBSCRIBE_STATUS) === ACCEPTED) {
+    if (xmlText(data, COMMON_RESPONSE_CODE) === '00' && xmlText(data, UNSUBSCRIBE_STATUS) === ACCEPTED) {
       // The stop is in progress only: the next My Packages lists from this answer, whenever it comes.
       this.requestQuota((answer) => this.ctx.SharedDataFactory.setPackagesResponse(answer));
       if (!this.left) this.ctx.navigator.go('home.packagesUnsubscribe');

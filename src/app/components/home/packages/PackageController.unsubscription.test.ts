@@ -68,6 +68,8 @@ describe('PackageController unsubscription', () => {
     ['"IN PROGRESS" only in a later element', purchaseAnswer(['QUEUED', 'IN PROGRESS'])],
     ['no status', purchaseAnswer(undefined)],
     ['a plain error answer', { responseCode: '99', message: 'error' }],
+    ['"IN PROGRESS" under a response code other than success', purchaseAnswer(['IN PROGRESS'], '42')],
+    ['"IN PROGRESS" without a response code', purchaseAnswer(['IN PROGRESS'], null)],
   ])('on %s shows that it could not be done and stays, with the list unchanged', async (_case, answer) => {
     const { ctx, controller } = await entered({ replies: { opPurchase: { json: answer } } });
     controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
@@ -103,5 +105,36 @@ describe('PackageController unsubscription', () => {
     ctx.transport.release('opPurchase');
     await ctx.settle();
     expect([ctx.navigator.visited, ctx.messageBox.messages, names(ctx).at(-1)]).toEqual([[], [], 'GetRemainingAllowanceDiameterWebInfoRq']);
+  });
+});
+
+describe('PackageController unsubscription that fails on the way', () => {
+  const NETWORK_ERROR = 'Network error, please try again after some time';
+
+  it.each([
+    ['an error status', { status: 500, text: '<html>Internal Server Error</html>' }, [NETWORK_ERROR]],
+    ['an unreadable answer', { status: 200, text: '{"responseCode":' }, [NETWORK_ERROR]],
+    ['an answer that is no record', { json: null }, [NETWORK_ERROR]],
+    // The service client reports a missing answer itself: once, not twice.
+    ['no answer at all', { status: -1 }, [NETWORK_ERROR]],
+  ])('on %s shows the network error once and stays, with nothing asked after it', async (_case, reply, messages) => {
+    const { ctx, controller } = await entered({ replies: { opPurchase: reply } });
+    controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
+    controller.confirmUnsubscribe();
+    await ctx.settle();
+    expect([ctx.messageBox.messages, ctx.navigator.visited, controller.unsubscribeOpen, ctx.loading.on]).toEqual([messages, [], false, false]);
+    expect(names(ctx).at(-1)).toBe('opPurchase');
+  });
+
+  it('says nothing of an error status once the subscriber has left', async () => {
+    const { ctx, controller } = await entered({ replies: { opPurchase: { status: 502, text: 'Bad Gateway' } } });
+    ctx.transport.hold('opPurchase');
+    controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
+    controller.confirmUnsubscribe();
+    await ctx.settle();
+    controller.leave();
+    ctx.transport.release('opPurchase');
+    await ctx.settle();
+    expect(ctx.messageBox.messages).toEqual([]);
   });
 });

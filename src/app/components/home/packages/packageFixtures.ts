@@ -39,7 +39,8 @@ export function failedQuotaAnswer(): JsonRecord {
   return envelope({ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['99'] }] });
 }
 
-/** The unsubscription answer with this status list. */
-export function purchaseAnswer(status: string[] | undefined): JsonRecord {
-  return envelope({ ...ok, 'ns0:opPurchaseRs': [status ? { 'ns0:Status': status } : {}] });
+/** The unsubscription answer with this status list, under this response code (none leaves the common response out). */
+export function purchaseAnswer(status: string[] | undefined, code: string | null = '00'): JsonRecord {
+  const common = code === null ? {} : { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': [code] }] };
+  return envelope({ ...common, 'ns0:opPurchaseRs': [status ? { 'ns0:Status': status } : {}] });
 }

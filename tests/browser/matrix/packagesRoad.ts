@@ -1,0 +1,146 @@
+import { expect } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { browserHarness } from '../harness/harness';
+import { signIn } from '../harness/signIn';
+import { cellsOf, SHORT_TIMEOUT_MS, type MatrixFault } from './faults';
+import { injectFault, pageErrorsOf, runMatrix } from './run';
+import { atRest, readScreen, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+
+/** The My Packages road under faults: the list, its pictures and background, and the unsubscription. */
+
+type Harness = ReturnType<typeof browserHarness>;
+
+// The demo subscriber whose packages have icon records with unregistration ids.
+const DEWI = { number: '081377788899', password: 'dewi2026', msisdn: '6281377788899' };
+const STOPPED = 'Internet OMG 30GB 30 Hari';
+const BLOCKS = 7;
+const PACKAGES = '/home/packages';
+const UNABLE = 'Unable to process your request, please try later';
+
+/** How the subscriber reaches the request that takes the fault. */
+export type Road = 'opened' | 'fromDashboard' | 'unsubscribed' | 'afterUnsubscription';
+
+export interface PackagesRequest {
+  name: string;
+  /** The endpoint, or one content request, that takes the fault. */
+  target: string;
+  /** The address's last step, as the page asks it. */
+  endpoint: string;
+  road: Road;
+  faults: readonly MatrixFault[];
+}
+
+/** A failure of the exchange: the clients hand nothing to the screen. An empty object or a spoilt answer is read. */
+function exchangeFails({ fault }: MatrixFault): boolean {
+  if ('mutate' in fault) return false;
+  return !(fault.answer !== null && typeof fault.answer === 'object' && !Array.isArray(fault.answer));
+}
+
+/** The screen asked `endpoint` (among the requests made after the first `from`) and all it led to has ended. */
+const settledAfter = (address: string, endpoint: string, from = 0) => (screen: Screen) =>
+  screen.address === address && screen.fetched.slice(from).some((u) => u.endsWith(`/${endpoint}`)) && atRest(screen);
+
+interface Played {
+  page: Page;
+  screen: Screen;
+  pageErrors: string[];
+  /** Every message shown on the way, those the subscriber closed before going on included. */
+  said: string[];
+}
+
+/** The subscriber reads what a screen said and closes it before going on. */
+async function dismissMessages(page: Page): Promise<void> {
+  const box = page.locator('dialog.message-box[open]');
+  while ((await box.count()) > 0) await box.locator('button').first().click();
+}
+
+/** Plays the road up to the faulty request and waits until the screen stands after it. */
+async function play(h: Harness, context: BrowserContext, request: PackagesRequest, fault: MatrixFault): Promise<Played> {
+  const late = request.road === 'afterUnsubscription';
+  // The page reads its request time-out at start; this quota fault waits until the dashboard has asked its own.
+  if (late) {
+    await h.admin('DELETE', '/__sandbox/faults');
+    await h.admin('POST', '/__sandbox/settings', { requestTimeoutMs: fault.noAnswer ? SHORT_TIMEOUT_MS : 90_000 });
+  } else await injectFault(h, request.target, fault);
+  const page = await context.newPage();
+  const pageErrors = pageErrorsOf(page);
+  const said: string[] = [];
+  const stand = async (address: string, endpoint: string, from = 0) => {
+    const screen = await settledScreen(page, settledAfter(address, endpoint, from));
+    said.push(...screen.messages);
+    return screen;
+  };
+  const done = (screen: Screen): Played => ({ page, pageErrors, screen, said });
+
+  let listed: Screen;
+  if (request.road === 'opened') {
+    await page.goto(`${h.url}/prepaid/#${PACKAGES}`);
+    listed = await stand(PACKAGES, request.endpoint);
+  } else {
+    // From the dashboard, which keeps its quota answer and the background for My Packages.
+    await page.goto(`${h.url}/prepaid/`);
+    const dashboard = await stand('/home/dashboard', 'GetIrInfoRq');
+    await dismissMessages(page);
+    await page.locator('[data-tab=packages]').click();
+    listed = await stand(PACKAGES, 'soccdlist', dashboard.fetched.length);
+  }
+  if (request.road === 'opened' || request.road === 'fromDashboard') return done(listed);
+
+  if (late) await injectFault(h, request.target, fault);
+  await page.locator('[data-testid=package]', { has: page.locator('h3', { hasText: STOPPED }) }).locator('.package__unsubscribe').click();
+  await page.locator('[data-testid=unsubscribe-confirm]').click();
+  if (request.road === 'unsubscribed') return done(await stand(PACKAGES, 'opPurchase', listed.fetched.length));
+  const confirmed = await stand('/home/packagesUnsubscribe', request.endpoint, listed.fetched.length);
+  await dismissMessages(page);
+  await page.locator('[data-testid=unsubscribed-ok]').click();
+  return done(await stand(PACKAGES, 'soccdlist', confirmed.fetched.length));
+}
+
+/** What the cell owes beyond the checks after any fault. */
+async function owed({ page, screen, said }: Played, request: PackagesRequest, fault: MatrixFault): Promise<string[]> {
+  const problems: string[] = [];
+  if (screen.address !== PACKAGES) problems.push(`left for ${screen.address}`);
+  else if ((await page.locator('[data-tab=packages]').getAttribute('aria-current')) !== 'page') problems.push('My Packages is not marked');
+  if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
+  if (screen.storage.userName !== DEWI.msisdn) problems.push('userName changed');
+  if (fault.noAnswer && !showsNetworkError({ ...screen, messages: said })) problems.push('no network error');
+  const blocks = await page.locator('[data-testid=package]').count();
+  // Only the package codes and the quota build the list; a failed quota request after a stop keeps the stored one.
+  const keepsList = ['fromDashboard', 'unsubscribed'].includes(request.road) || request.endpoint === 'CMS' || (request.road === 'afterUnsubscription' && exchangeFails(fault));
+  if (keepsList && blocks !== BLOCKS) problems.push(`${blocks} package blocks`);
+  if (request.road === 'unsubscribed') {
+    if (exchangeFails(fault) && !showsNetworkError(screen)) problems.push('no network error for the failed unsubscription');
+    if (!exchangeFails(fault) && !screen.messages.includes(UNABLE)) problems.push('no "unable to process" message');
+    if ((await page.locator('[data-testid=unsubscribe-box][open]').count()) > 0) problems.push('the box stays open');
+  }
+  return problems;
+}
+
+/** Signs the subscriber in once, then plays every cell in a new page of that browser, opened cold. */
+export async function playPackagesMatrix(h: Harness, requests: readonly PackagesRequest[]): Promise<void> {
+  const cells = cellsOf(requests);
+  h.expectDeviations();
+  // A fixed service clock: a stop the sandbox accepts never takes a package away during the run.
+  await h.admin('POST', '/__sandbox/clock', { now: '2026-03-15T03:00:00Z' });
+  let context: BrowserContext | undefined;
+  const first = await signIn(h.open, DEWI.number, DEWI.password, {
+    beforeLoad: async (p) => {
+      context = p.context();
+      await trackRequests(context);
+    },
+  });
+  await settledScreen(first, settledAfter('/home/dashboard', 'GetIrInfoRq'));
+  await first.close();
+
+  const result = await runMatrix(cells, async ({ endpoint: request, fault }) => {
+    const played = await play(h, context!, request, fault);
+    const problems = await owed(played, request, fault);
+    await played.page.close();
+    return { screen: played.screen, leftAt: PACKAGES, pageErrors: played.pageErrors, problems };
+  });
+  console.log(`${result.cells} cells, ${result.stuck.length} stuck, ${result.failures.length} failed checks`);
+  expect(result.failures).toEqual([]);
+  expect(result.stuck).toEqual([]);
+}
+
+export const cellCount = (requests: readonly PackagesRequest[]) => cellsOf(requests).length;
