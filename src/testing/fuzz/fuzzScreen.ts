@@ -16,6 +16,11 @@ export interface FuzzedScreen {
   parent?: (ctx: AppContext) => object;
   /** What a subscriber does once the screen is shown (fill the form and submit, say). */
   act?: (wrapper: VueWrapper, ctx: TestContext) => Promise<void>;
+  /**
+   * Puts the generated answer where the screen finds it, for an answer another screen fetched and stored;
+   * the endpoint fuzzed is then the request whose answer leads the screen to read it.
+   */
+  deliver?: (ctx: TestContext, answer: unknown) => void;
 }
 
 /** Everything that went wrong in one run: an exception anywhere, or a leaked text on the screen. */
@@ -24,7 +29,8 @@ async function problemsWith(screen: FuzzedScreen, endpoint: string, answer: unkn
   const rejected = (reason: unknown) => problems.push(`unhandled rejection: ${String(reason)}`);
   process.on('unhandledRejection', rejected);
   const ctx = screen.context();
-  ctx.transport.on(endpoint, { json: answer });
+  if (screen.deliver) screen.deliver(ctx, answer);
+  else ctx.transport.on(endpoint, { json: answer });
   const Root = defineComponent({
     setup() {
       if (screen.parent) provideController((c) => screen.parent!(c));
