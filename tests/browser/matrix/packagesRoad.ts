@@ -4,7 +4,7 @@ import type { browserHarness } from '../harness/harness';
 import { signIn } from '../harness/signIn';
 import { cellsOf, SHORT_TIMEOUT_MS, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
-import { atRest, readScreen, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+import { atRest, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
 
 /** The My Packages road under faults: the list, its pictures and background, and the unsubscription. */
 

@@ -37,6 +37,17 @@ describe('PackageController entry', () => {
     await empty.ctx.settle();
     expect(empty.controller.backImg).toBe('');
   });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a number', 7],
+  ])('shows no background picture for %s', async (_case, address) => {
+    const screen = myPackages({ stored: stored(quotaAnswer(PACKAGES)) });
+    screen.ctx.SharedCMSDataFactory.updateCMSFactory('package', { status: 200, data: { my_package_background_image: address } });
+    screen.controller.enter();
+    await screen.ctx.settle();
+    expect(screen.controller.backImg).toBe('');
+  });
 });
 
 describe('PackageController list source', () => {

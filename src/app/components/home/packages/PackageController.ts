@@ -13,7 +13,7 @@ import { endsSoon, soonestPackage, type EndingSoonPackage } from './endingSoon';
 import { packageBlock, type PackageBlock } from './packageBlock';
 import { iconsRequest, packageCodesRequest, unsubscribeRequest } from './packageRequests';
 import { expiryOf, offerText } from './packageRows';
-import { packageInfo, packagePicture, setBenefitIcons } from './pictures';
+import { packageInfo, packagePicture, pictureAddress, setBenefitIcons } from './pictures';
 
 type PackageDeps = Pick<
   AppContext,
@@ -168,8 +168,7 @@ export class PackageController {
     if (stored === undefined || this.signInTextOnColdOpen(stored)) this.requestQuota((answer) => this.build(answer));
     else this.build(stored);
     const slot = this.ctx.SharedCMSDataFactory.getCMSFactory('package');
-    const picture: unknown = isRecord(slot) && isRecord(slot.data) ? slot.data.my_package_background_image : undefined;
-    this.backImg = typeof picture === 'string' ? picture : '';
+    this.backImg = (isRecord(slot) && isRecord(slot.data) && pictureAddress(slot.data.my_package_background_image)) || '';
   }
 
   /**

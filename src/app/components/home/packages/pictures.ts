@@ -1,15 +1,23 @@
 import { isRecord, type JsonRecord } from '../../../shared/service/ServiceTypes';
+import { webAddress } from '../../../shared/util/AddressOpener';
 import { allowanceName, allowancesOf } from './packageRows';
+
+/** Stands in for the app's own address: a relative address resolves against any web address alike. */
+const ANY_WEB_BASE = 'https://app.invalid/prepaid/';
+
+/** A picture address from an answer, as given, when it is http(s) or relative to the app; otherwise none. */
+export function pictureAddress(address: unknown): string | undefined {
+  return typeof address === 'string' && webAddress(address, ANY_WEB_BASE) !== undefined ? address : undefined;
+}
 
 /** The `package_info` of an icon record, when the record has one. */
 export function packageInfo(record: unknown): JsonRecord | undefined {
   return isRecord(record) && isRecord(record.package_info) ? record.package_info : undefined;
 }
 
-/** The package picture of an icon record; undefined without one or for an empty address. */
+/** The package picture of an icon record; undefined without one or for an empty or refused address. */
 export function packagePicture(record: unknown): string | undefined {
-  const url = packageInfo(record)?.package_icon_url;
-  return typeof url === 'string' && url !== '' ? url : undefined;
+  return pictureAddress(packageInfo(record)?.package_icon_url);
 }
 
 /** Whether a benefit of the icon record pictures an allowance of this name. */
@@ -30,7 +38,7 @@ export function setBenefitIcons(pkg: unknown, record: unknown): void {
     const name = allowanceName(allowance);
     for (const benefit of benefits) {
       if (!isRecord(benefit) || typeof benefit.package_benefits_name !== 'string') continue;
-      if (pictures(name, benefit.package_benefits_name)) allowance.benefitIcon = benefit.package_benefit_icon;
+      if (pictures(name, benefit.package_benefits_name)) allowance.benefitIcon = pictureAddress(benefit.package_benefit_icon);
     }
   }
 }
