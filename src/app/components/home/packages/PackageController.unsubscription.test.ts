@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { purchaseAnswer, quotaAnswer } from './packageFixtures';
-import { PACKAGES, bodyOf, entered, names, stored } from './packageScreenFixture';
+import { PACKAGES, bodyOf, entered, names, stored, type Options } from './packageScreenFixture';
+
+/** Confirms a stop, leaves the screen before the answer comes, then lets the answer in. */
+async function answeredAfterLeaving(options: Options = {}) {
+  const screen = await entered(options);
+  screen.ctx.transport.hold('opPurchase');
+  screen.controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
+  screen.controller.confirmUnsubscribe();
+  await screen.ctx.settle();
+  screen.controller.leave();
+  screen.ctx.transport.release('opPurchase');
+  await screen.ctx.settle();
+  return screen;
+}
 
 describe('PackageController unsubscription', () => {
   it('refuses a package without icon record when the box would open, and sends nothing', async () => {
@@ -96,14 +109,7 @@ describe('PackageController unsubscription', () => {
   });
 
   it('answered after the subscriber left, still asks for the quota again but opens nothing and says nothing', async () => {
-    const { ctx, controller } = await entered();
-    ctx.transport.hold('opPurchase');
-    controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
-    controller.confirmUnsubscribe();
-    await ctx.settle();
-    controller.leave();
-    ctx.transport.release('opPurchase');
-    await ctx.settle();
+    const { ctx } = await answeredAfterLeaving();
     expect([ctx.navigator.visited, ctx.messageBox.messages, names(ctx).at(-1)]).toEqual([[], [], 'GetRemainingAllowanceDiameterWebInfoRq']);
   });
 });
@@ -112,29 +118,22 @@ describe('PackageController unsubscription that fails on the way', () => {
   const NETWORK_ERROR = 'Network error, please try again after some time';
 
   it.each([
-    ['an error status', { status: 500, text: '<html>Internal Server Error</html>' }, [NETWORK_ERROR]],
-    ['an unreadable answer', { status: 200, text: '{"responseCode":' }, [NETWORK_ERROR]],
-    ['an answer that is no record', { json: null }, [NETWORK_ERROR]],
+    ['an error status', { status: 500, text: '<html>Internal Server Error</html>' }],
+    ['an unreadable answer', { status: 200, text: '{"responseCode":' }],
+    ['an answer that is no record', { json: null }],
     // The service client reports a missing answer itself: once, not twice.
-    ['no answer at all', { status: -1 }, [NETWORK_ERROR]],
-  ])('on %s shows the network error once and stays, with nothing asked after it', async (_case, reply, messages) => {
+    ['no answer at all', { status: -1 }],
+  ])('on %s shows the network error once and stays, with nothing asked after it', async (_case, reply) => {
     const { ctx, controller } = await entered({ replies: { opPurchase: reply } });
     controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
     controller.confirmUnsubscribe();
     await ctx.settle();
-    expect([ctx.messageBox.messages, ctx.navigator.visited, controller.unsubscribeOpen, ctx.loading.on]).toEqual([messages, [], false, false]);
+    expect([ctx.messageBox.messages, ctx.navigator.visited, controller.unsubscribeOpen, ctx.loading.on]).toEqual([[NETWORK_ERROR], [], false, false]);
     expect(names(ctx).at(-1)).toBe('opPurchase');
   });
 
   it('says nothing of an error status once the subscriber has left', async () => {
-    const { ctx, controller } = await entered({ replies: { opPurchase: { status: 502, text: 'Bad Gateway' } } });
-    ctx.transport.hold('opPurchase');
-    controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
-    controller.confirmUnsubscribe();
-    await ctx.settle();
-    controller.leave();
-    ctx.transport.release('opPurchase');
-    await ctx.settle();
+    const { ctx } = await answeredAfterLeaving({ replies: { opPurchase: { status: 502, text: 'Bad Gateway' } } });
     expect(ctx.messageBox.messages).toEqual([]);
   });
 });
