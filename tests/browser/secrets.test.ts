@@ -1,88 +1,145 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { cbc } from '@noble/ciphers/aes.js';
 import { browserHarness } from './harness/harness';
-import { signIn } from './harness/signIn';
-import { RINA, type RecordedRequest } from './signInSteps';
+import { signedInStorage, signInOnScreen } from './harness/signIn';
+import type { RecordedRequest } from './signInSteps';
+import { CONFIRMED, openAddPackage, review } from './storeFrontSteps';
+import { chooseAmount, openWalletForm, screen } from './reloadSteps';
+import { fillPasswords, toChangePassword } from './changePasswordSteps';
+import { clearText, consoleOf, documentText, pageStores, requestsOf } from './secretPlaces';
 
 const h = browserHarness();
 
-/** Everything the page keeps where it outlives the page: both web storages, IndexedDB, Cache Storage. */
-function pageStores(page: Page) {
-  return page.evaluate(async () => {
-    const entries = (storage: Storage) => Object.entries({ ...storage }).map(([k, v]) => `${k}=${v}`).join('\n');
-    const databases: string[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const store of [...db.objectStoreNames]) {
-        const read = (what: 'getAll' | 'getAllKeys') =>
-          new Promise<unknown[]>((resolve) => {
-            const request = db.transaction(store).objectStore(store)[what]();
-            request.onsuccess = () => resolve(request.result as unknown[]);
-          });
-        const values = (await read('getAll')).map((v) => (v instanceof CryptoKey ? `CryptoKey ${v.algorithm.name} extractable=${v.extractable}` : JSON.stringify(v)));
-        databases.push(`${name}/${store}: ${(await read('getAllKeys')).join(',')} ${values.join(',')}`);
-      }
-      db.close();
-    }
-    const cached: string[] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) cached.push(`${request.url} ${await (await cache.match(request))?.text()}`);
-    }
-    return { localStorage: entries(localStorage), sessionStorage: entries(sessionStorage), indexedDB: databases.join('\n'), cacheStorage: cached.join('\n') };
+// The demo subscriber whose e-wallet PIN is a digit string no other value of the road contains.
+const DEWI = { number: '081377788899', msisdn: '6281377788899', password: 'dewi2026', pin: '739154' };
+const NEW_PASSWORD = 'senja7kopi';
+
+const requests = () => h.admin<RecordedRequest[]>('GET', '/__sandbox/requests');
+
+/** Counts the service answers the page has received in full. */
+function answerCount(page: Page): () => number {
+  let answered = 0;
+  page.on('requestfinished', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/prepaid/')) answered += 1;
   });
+  return () => answered;
 }
 
-/** The clear session id behind a ciphertext of the wire, under the run's key text. */
-function clearSessionId(keyText: string, sealed: string): string {
-  const [key, iv] = keyText.split(',').map((piece) => Buffer.from(piece, 'base64'));
-  return new TextDecoder().decode(cbc(key!, iv!).decrypt(Buffer.from(sealed, 'base64')));
-}
-
-describe('secrets after signing in with stay-signed-in and reloading', () => {
-  it('are nowhere in clear: not in the storages, cookies, the console or the sandbox log', async () => {
-    const consoleLines: string[] = [];
-    const page = await signIn(h.open, RINA.number, RINA.password, {
-      language: 'english',
-      beforeLoad: async (p) => void p.on('console', (message) => consoleLines.push(message.text())),
+describe('the secrets of a whole road: sign-in, reload, purchase, e-wallet reload, password change, logout', () => {
+  it('are nowhere in clear: not in the storages, cookies, the document, the console, the sandbox log or its record', async () => {
+    let consoleLines: string[] = [];
+    let sentRequests: string[] = [];
+    let answered = () => 0;
+    const page = await h.open({
+      storage: signedInStorage('english'),
+      beforeLoad: async (p) => {
+        consoleLines = consoleOf(p.context());
+        sentRequests = requestsOf(p.context());
+        answered = answerCount(p);
+      },
     });
-    const chainsEnded = async () => (await h.admin<RecordedRequest[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === 'GetIrInfoRq').length;
-    await expect.poll(chainsEnded).toBe(1);
-    await page.reload();
-    await page.waitForURL(/#\/home\/dashboard$/);
-    await expect.poll(chainsEnded).toBe(2);
-
-    const { keyText } = await h.admin<{ keyText: string }>('GET', '/__sandbox/key-text');
-    const requests = await h.admin<RecordedRequest[]>('GET', '/__sandbox/requests');
-    // The key request's session id is a random text, not the session.
-    const sealed = requests.filter((r) => r.endpoint !== 'getKey').map((r) => r.body.sessionId).find((id): id is string => typeof id === 'string' && id !== '');
-    expect(sealed, 'a request carried the session').toBeDefined();
-    const sessionId = clearSessionId(keyText, sealed!);
-    expect(sessionId).toMatch(/^[0-9a-f]{32}$/);
-    // The key text's pieces count on their own: the AES key alone, say, is as good as the whole.
-    const secrets: Record<string, string> = {
-      password: RINA.password,
-      'session id': sessionId,
-      'key text': keyText,
-      ...Object.fromEntries(keyText.split(',').map((piece, i) => [`key text piece ${i + 1}`, piece])),
+    // Every request sent so far has its answer, so no late answer meets the next step.
+    const settled = () => expect.poll(async () => (await requests()).length === answered()).toBe(true);
+    const documents: Record<string, string> = {};
+    const stepDone = async (step: string) => {
+      await settled();
+      documents[`the document after ${step}`] = await documentText(page);
     };
 
+    await page.waitForURL(/#\/login$/);
+    await page.check('input[name=staySignedIn]');
+    await signInOnScreen(page, DEWI.number, DEWI.password);
+    await stepDone('signing in');
+
+    await page.reload();
+    await page.waitForURL(/#\/home\/dashboard$/);
+    await page.waitForFunction(() => (document.querySelector('[data-testid=number]')?.textContent ?? '') !== '');
+    await stepDone('reloading the page');
+
+    await openAddPackage(page);
+    await review(page, 0, 1, 0);
+    await page.locator('[data-testid=confirm]').click();
+    await page.waitForURL(CONFIRMED);
+    await page.locator('[data-testid=thank-you-heading]').waitFor();
+    await stepDone('buying a package');
+    expect((await requests()).filter((r) => r.endpoint === 'opPurchase')).toHaveLength(1);
+    await page.locator('[data-testid=ok]').click();
+    await page.waitForURL(/#\/home\/dashboard$/);
+
+    await settled();
+    await openWalletForm(page);
+    await expect.poll(() => page.locator('[data-testid=wallet-balance]').textContent()).toBe('IDR 50,000');
+    await page.check('input[name=useMyNumber]');
+    await chooseAmount(page, 0);
+    await page.locator('#vantu-pin').pressSequentially(DEWI.pin);
+    // The document reading sees a typed value, so a PIN left in a field would be found.
+    expect(await documentText(page)).toContain(DEWI.pin);
+    await page.click('button[type=submit]');
+    await screen(page, 'reloadBalanceTopupSuccess');
+    await stepDone('reloading credit from the e-wallet');
+    await page.click('.reload-button--secondary');
+    await page.waitForURL(/#\/home\/dashboard$/);
+
+    await settled();
+    await toChangePassword(page);
+    await fillPasswords(page, DEWI.password, NEW_PASSWORD, NEW_PASSWORD);
+    await page.locator('[data-done]').click();
+    await page.waitForURL(/#\/login$/);
+    await expect.poll(() => page.locator('[data-message]').getAttribute('class')).toContain('success-msg');
+    await stepDone('changing the password');
+
+    await signInOnScreen(page, DEWI.msisdn, NEW_PASSWORD);
+    await stepDone('signing in with the new password');
+
+    await page.locator('[data-tab=more]').click();
+    await page.waitForURL(/#\/home\/more$/);
+    await settled();
+    await page.locator('[data-entry=logout]').click();
+    await page.waitForURL(/#\/login$/);
+    await expect.poll(() => page.locator('[data-message]').textContent()).toBe('You are successfully logged out.');
+    await stepDone('logging out');
+
+    // The console is heard: a line the page writes now arrives with the others.
+    await page.evaluate(() => console.info('console probe'));
+    await expect.poll(() => consoleLines.includes('console probe'), { message: 'the console was heard' }).toBe(true);
+
+    const { keyText } = await h.admin<{ keyText: string }>('GET', '/__sandbox/key-text');
+    const record = await requests();
+    expect(record.map((r) => r.endpoint)).toEqual(expect.arrayContaining(['opPurchase', 'ReloadBalanceRq', 'ChangePasswordRq', 'logout']));
+    // The key request's session id is a random text, not a session.
+    const sealed = new Set(record.filter((r) => r.endpoint !== 'getKey').map((r) => r.body.sessionId).filter((id): id is string => typeof id === 'string' && id !== ''));
+    const sessionIds = [...new Set([...sealed].map((id) => clearText(keyText, id)))];
+    // One session before the password change and one after it.
+    expect(sessionIds.length, 'sessions the road went through').toBeGreaterThanOrEqual(2);
+    for (const id of sessionIds) expect(id).toMatch(/^[0-9a-f]{32}$/);
+
+    // The key text's pieces count on their own: the AES key alone, say, is as good as the whole. Each secret is
+    // looked for as it is and as an address writes it.
+    const secrets: Record<string, string> = {
+      password: DEWI.password,
+      'new password': NEW_PASSWORD,
+      PIN: DEWI.pin,
+      'key text': keyText,
+      ...Object.fromEntries(keyText.split(',').map((piece, i) => [`key text piece ${i + 1}`, piece])),
+      ...Object.fromEntries(sessionIds.map((id, i) => [`session id ${i + 1}`, id!])),
+    };
     const places: Record<string, string> = {
       ...(await pageStores(page)),
       cookies: JSON.stringify(await page.context().cookies()),
       console: consoleLines.join('\n'),
+      "the page's request addresses and headers": sentRequests.join('\n'),
       'sandbox log': h.logLines().join('\n'),
+      "sandbox's request record": JSON.stringify(record),
+      'SMS outbox': JSON.stringify(await h.admin('GET', '/__sandbox/outbox')),
+      ...documents,
     };
     expect(places.localStorage, 'the stores were read').toContain('staySignedInFlag=True');
+
+    // The outbox stands in for the subscriber's phone: a demo password may reach it, nothing else.
+    const allowed = new Set(['password in SMS outbox']);
     const found = Object.entries(places).flatMap(([place, text]) =>
-      Object.entries(secrets).filter(([, secret]) => text.includes(secret)).map(([name]) => `${name} in ${place}`),
+      Object.entries(secrets).filter(([, secret]) => [secret, encodeURIComponent(secret)].some((form) => text.includes(form))).map(([name]) => `${name} in ${place}`),
     );
-    expect(found).toEqual([]);
+    expect(found.filter((finding) => !allowed.has(finding))).toEqual([]);
   });
 });
