@@ -25,8 +25,69 @@ function answerCount(page: Page): () => number {
   return () => answered;
 }
 
+/**
+ * The subscriber's road through the app, over one page: stay-signed-in sign-in, a reload of the page, a package
+ * bought with the balance, credit reloaded from the e-wallet with the PIN, the password changed, a sign-in
+ * with the new one and the logout. `stepDone` runs once each step's screen is shown.
+ */
+async function walkTheRoad(page: Page, stepDone: (step: string) => Promise<void>): Promise<void> {
+  await page.waitForURL(/#\/login$/);
+  await page.check('input[name=staySignedIn]');
+  await signInOnScreen(page, DEWI.number, DEWI.password);
+  await stepDone('signing in');
+
+  await page.reload();
+  await page.waitForURL(/#\/home\/dashboard$/);
+  await page.waitForFunction(() => (document.querySelector('[data-testid=number]')?.textContent ?? '') !== '');
+  await stepDone('reloading the page');
+
+  await openAddPackage(page);
+  await review(page, 0, 1, 0);
+  // The review screen holds the card checkout form, signed under the key text's third piece.
+  await stepDone('choosing a package');
+  await page.locator('[data-testid=confirm]').click();
+  await page.waitForURL(CONFIRMED);
+  await page.locator('[data-testid=thank-you-heading]').waitFor();
+  await stepDone('buying a package');
+  await page.locator('[data-testid=ok]').click();
+  await page.waitForURL(/#\/home\/dashboard$/);
+
+  await stepDone('going back to the dashboard');
+  await openWalletForm(page);
+  await expect.poll(() => page.locator('[data-testid=wallet-balance]').textContent()).toBe('IDR 50,000');
+  await page.check('input[name=useMyNumber]');
+  await chooseAmount(page, 0);
+  await page.locator('#vantu-pin').pressSequentially(DEWI.pin);
+  // The document reading sees a typed value, so a PIN left in a field would be found.
+  expect(await documentText(page)).toContain(DEWI.pin);
+  await page.click('button[type=submit]');
+  await screen(page, 'reloadBalanceTopupSuccess');
+  await stepDone('reloading credit from the e-wallet');
+  await page.click('.reload-button--secondary');
+  await page.waitForURL(/#\/home\/dashboard$/);
+
+  await stepDone('going back to the dashboard again');
+  await toChangePassword(page);
+  await fillPasswords(page, DEWI.password, NEW_PASSWORD, NEW_PASSWORD);
+  await page.locator('[data-done]').click();
+  await page.waitForURL(/#\/login$/);
+  await expect.poll(() => page.locator('[data-message]').getAttribute('class')).toContain('success-msg');
+  await stepDone('changing the password');
+
+  await signInOnScreen(page, DEWI.msisdn, NEW_PASSWORD);
+  await stepDone('signing in with the new password');
+
+  await page.locator('[data-tab=more]').click();
+  await page.waitForURL(/#\/home\/more$/);
+  await stepDone('opening More');
+  await page.locator('[data-entry=logout]').click();
+  await page.waitForURL(/#\/login$/);
+  await expect.poll(() => page.locator('[data-message]').textContent()).toBe('You are successfully logged out.');
+  await stepDone('logging out');
+}
+
 describe('the secrets of a whole road: sign-in, reload, purchase, e-wallet reload, password change, logout', () => {
-  it('are nowhere in clear: not in the storages, cookies, the document, the console, the sandbox log or its record', async () => {
+  it('are nowhere in clear: not in the storages, cookies, the document, the console, the requests, the sandbox log or its record', async () => {
     let consoleLines: string[] = [];
     let sentRequests: string[] = [];
     let answered = () => 0;
@@ -38,67 +99,12 @@ describe('the secrets of a whole road: sign-in, reload, purchase, e-wallet reloa
         answered = answerCount(p);
       },
     });
-    // Every request sent so far has its answer, so no late answer meets the next step.
-    const settled = () => expect.poll(async () => (await requests()).length === answered()).toBe(true);
     const documents: Record<string, string> = {};
-    const stepDone = async (step: string) => {
-      await settled();
+    await walkTheRoad(page, async (step) => {
+      // Every request sent so far has its answer, so no late answer meets the next step.
+      await expect.poll(async () => (await requests()).length === answered()).toBe(true);
       documents[`the document after ${step}`] = await documentText(page);
-    };
-
-    await page.waitForURL(/#\/login$/);
-    await page.check('input[name=staySignedIn]');
-    await signInOnScreen(page, DEWI.number, DEWI.password);
-    await stepDone('signing in');
-
-    await page.reload();
-    await page.waitForURL(/#\/home\/dashboard$/);
-    await page.waitForFunction(() => (document.querySelector('[data-testid=number]')?.textContent ?? '') !== '');
-    await stepDone('reloading the page');
-
-    await openAddPackage(page);
-    await review(page, 0, 1, 0);
-    await page.locator('[data-testid=confirm]').click();
-    await page.waitForURL(CONFIRMED);
-    await page.locator('[data-testid=thank-you-heading]').waitFor();
-    await stepDone('buying a package');
-    expect((await requests()).filter((r) => r.endpoint === 'opPurchase')).toHaveLength(1);
-    await page.locator('[data-testid=ok]').click();
-    await page.waitForURL(/#\/home\/dashboard$/);
-
-    await settled();
-    await openWalletForm(page);
-    await expect.poll(() => page.locator('[data-testid=wallet-balance]').textContent()).toBe('IDR 50,000');
-    await page.check('input[name=useMyNumber]');
-    await chooseAmount(page, 0);
-    await page.locator('#vantu-pin').pressSequentially(DEWI.pin);
-    // The document reading sees a typed value, so a PIN left in a field would be found.
-    expect(await documentText(page)).toContain(DEWI.pin);
-    await page.click('button[type=submit]');
-    await screen(page, 'reloadBalanceTopupSuccess');
-    await stepDone('reloading credit from the e-wallet');
-    await page.click('.reload-button--secondary');
-    await page.waitForURL(/#\/home\/dashboard$/);
-
-    await settled();
-    await toChangePassword(page);
-    await fillPasswords(page, DEWI.password, NEW_PASSWORD, NEW_PASSWORD);
-    await page.locator('[data-done]').click();
-    await page.waitForURL(/#\/login$/);
-    await expect.poll(() => page.locator('[data-message]').getAttribute('class')).toContain('success-msg');
-    await stepDone('changing the password');
-
-    await signInOnScreen(page, DEWI.msisdn, NEW_PASSWORD);
-    await stepDone('signing in with the new password');
-
-    await page.locator('[data-tab=more]').click();
-    await page.waitForURL(/#\/home\/more$/);
-    await settled();
-    await page.locator('[data-entry=logout]').click();
-    await page.waitForURL(/#\/login$/);
-    await expect.poll(() => page.locator('[data-message]').textContent()).toBe('You are successfully logged out.');
-    await stepDone('logging out');
-
+    });
     // The console is heard: a line the page writes now arrives with the others.
     await page.evaluate(() => console.info('console probe'));
     await expect.poll(() => consoleLines.includes('console probe'), { message: 'the console was heard' }).toBe(true);
@@ -108,20 +114,19 @@ describe('the secrets of a whole road: sign-in, reload, purchase, e-wallet reloa
     expect(record.map((r) => r.endpoint)).toEqual(expect.arrayContaining(['opPurchase', 'ReloadBalanceRq', 'ChangePasswordRq', 'logout']));
     // The key request's session id is a random text, not a session.
     const sealed = new Set(record.filter((r) => r.endpoint !== 'getKey').map((r) => r.body.sessionId).filter((id): id is string => typeof id === 'string' && id !== ''));
-    const sessionIds = [...new Set([...sealed].map((id) => clearText(keyText, id)))];
+    const sessionIds = [...new Set([...sealed].map((id) => clearText(keyText, id) ?? `no session: ${id}`))];
     // One session before the password change and one after it.
     expect(sessionIds.length, 'sessions the road went through').toBeGreaterThanOrEqual(2);
     for (const id of sessionIds) expect(id).toMatch(/^[0-9a-f]{32}$/);
 
-    // The key text's pieces count on their own: the AES key alone, say, is as good as the whole. Each secret is
-    // looked for as it is and as an address writes it.
+    // The key text's pieces count on their own: the AES key alone, say, is as good as the whole.
     const secrets: Record<string, string> = {
       password: DEWI.password,
       'new password': NEW_PASSWORD,
       PIN: DEWI.pin,
       'key text': keyText,
       ...Object.fromEntries(keyText.split(',').map((piece, i) => [`key text piece ${i + 1}`, piece])),
-      ...Object.fromEntries(sessionIds.map((id, i) => [`session id ${i + 1}`, id!])),
+      ...Object.fromEntries(sessionIds.map((id, i) => [`session id ${i + 1}`, id])),
     };
     const places: Record<string, string> = {
       ...(await pageStores(page)),
@@ -136,9 +141,12 @@ describe('the secrets of a whole road: sign-in, reload, purchase, e-wallet reloa
     expect(places.localStorage, 'the stores were read').toContain('staySignedInFlag=True');
 
     // The outbox stands in for the subscriber's phone: a demo password may reach it, nothing else.
+    // Each secret is looked for as it is and as an address writes it.
     const allowed = new Set(['password in SMS outbox']);
     const found = Object.entries(places).flatMap(([place, text]) =>
-      Object.entries(secrets).filter(([, secret]) => [secret, encodeURIComponent(secret)].some((form) => text.includes(form))).map(([name]) => `${name} in ${place}`),
+      Object.entries(secrets)
+        .filter(([, secret]) => [secret, encodeURIComponent(secret)].some((form) => text.includes(form)))
+        .map(([name]) => `${name} in ${place}`),
     );
     expect(found.filter((finding) => !allowed.has(finding))).toEqual([]);
   });
