@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signedInStorage, signInOnScreen } from './harness/signIn';
 import type { RecordedRequest } from './signInSteps';
@@ -16,29 +16,57 @@ const NEW_PASSWORD = 'senja7kopi';
 
 const requests = () => h.admin<RecordedRequest[]>('GET', '/__sandbox/requests');
 
-/** Counts the service answers the page has received in full. */
-function answerCount(page: Page): () => number {
-  let answered = 0;
-  page.on('requestfinished', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/prepaid/')) answered += 1;
+/** The page's service requests: how many it sent, how many are still out, how many answers each endpoint gave. */
+function serviceTraffic(page: Page) {
+  const endpointOf = (request: Request) => (request.method() === 'POST' ? /^\/prepaid\/([^/]+)$/.exec(new URL(request.url()).pathname)?.[1] : undefined);
+  let sent = 0;
+  let out = 0;
+  const answers = new Map<string, number>();
+  page.on('request', (request) => {
+    if (!endpointOf(request)) return;
+    sent += 1;
+    out += 1;
   });
-  return () => answered;
+  page.on('requestfinished', (request) => {
+    const endpoint = endpointOf(request);
+    if (!endpoint) return;
+    out -= 1;
+    answers.set(endpoint, (answers.get(endpoint) ?? 0) + 1);
+  });
+  page.on('requestfailed', (request) => {
+    if (endpointOf(request)) out -= 1;
+  });
+  return {
+    /** Every request the page sent has reached the sandbox and come back. */
+    settled: async () => out === 0 && (await requests()).length === sent,
+    answersFrom: (endpoint: string) => answers.get(endpoint) ?? 0,
+  };
 }
+
+type Traffic = ReturnType<typeof serviceTraffic>;
 
 /**
  * The subscriber's road through the app, over one page: stay-signed-in sign-in, a reload of the page, a package
  * bought with the balance, credit reloaded from the e-wallet with the PIN, the password changed, a sign-in
- * with the new one and the logout. `stepDone` runs once each step's screen is shown.
+ * with the new one and the logout. `stepDone` runs once each step's screen is shown and its requests are in.
  */
-async function walkTheRoad(page: Page, stepDone: (step: string) => Promise<void>): Promise<void> {
+async function walkTheRoad(page: Page, traffic: Traffic, stepDone: (step: string) => Promise<void>): Promise<void> {
+  let dashboards = 0;
+  // The dashboard's chain ends with the profile information; a reload or a closed session must not cut it short.
+  const dashboardDone = () => expect.poll(() => traffic.answersFrom('GetIrInfoRq')).toBe(++dashboards);
+  const backOnDashboard = async () => {
+    await page.waitForURL(/#\/home\/dashboard$/);
+    await dashboardDone();
+  };
+
   await page.waitForURL(/#\/login$/);
   await page.check('input[name=staySignedIn]');
   await signInOnScreen(page, DEWI.number, DEWI.password);
+  await dashboardDone();
   await stepDone('signing in');
 
   await page.reload();
-  await page.waitForURL(/#\/home\/dashboard$/);
-  await page.waitForFunction(() => (document.querySelector('[data-testid=number]')?.textContent ?? '') !== '');
+  await backOnDashboard();
   await stepDone('reloading the page');
 
   await openAddPackage(page);
@@ -50,9 +78,8 @@ async function walkTheRoad(page: Page, stepDone: (step: string) => Promise<void>
   await page.locator('[data-testid=thank-you-heading]').waitFor();
   await stepDone('buying a package');
   await page.locator('[data-testid=ok]').click();
-  await page.waitForURL(/#\/home\/dashboard$/);
+  await backOnDashboard();
 
-  await stepDone('going back to the dashboard');
   await openWalletForm(page);
   await expect.poll(() => page.locator('[data-testid=wallet-balance]').textContent()).toBe('IDR 50,000');
   await page.check('input[name=useMyNumber]');
@@ -64,9 +91,9 @@ async function walkTheRoad(page: Page, stepDone: (step: string) => Promise<void>
   await screen(page, 'reloadBalanceTopupSuccess');
   await stepDone('reloading credit from the e-wallet');
   await page.click('.reload-button--secondary');
-  await page.waitForURL(/#\/home\/dashboard$/);
+  await backOnDashboard();
 
-  await stepDone('going back to the dashboard again');
+  await stepDone('going back to the dashboard');
   await toChangePassword(page);
   await fillPasswords(page, DEWI.password, NEW_PASSWORD, NEW_PASSWORD);
   await page.locator('[data-done]').click();
@@ -75,10 +102,13 @@ async function walkTheRoad(page: Page, stepDone: (step: string) => Promise<void>
   await stepDone('changing the password');
 
   await signInOnScreen(page, DEWI.msisdn, NEW_PASSWORD);
+  await dashboardDone();
   await stepDone('signing in with the new password');
 
   await page.locator('[data-tab=more]').click();
   await page.waitForURL(/#\/home\/more$/);
+  // More asks for the reload's thank-you text on every opening: this is the second.
+  await expect.poll(async () => (await requests()).filter((r) => r.body.param === 'pre_topup_balance_thanks').length).toBe(2);
   await stepDone('opening More');
   await page.locator('[data-entry=logout]').click();
   await page.waitForURL(/#\/login$/);
@@ -87,22 +117,23 @@ async function walkTheRoad(page: Page, stepDone: (step: string) => Promise<void>
 }
 
 describe('the secrets of a whole road: sign-in, reload, purchase, e-wallet reload, password change, logout', () => {
-  it('are nowhere in clear: not in the storages, cookies, the document, the console, the requests, the sandbox log or its record', async () => {
-    let consoleLines: string[] = [];
-    let sentRequests: string[] = [];
-    let answered = () => 0;
+  it.each(['desktop', 'phone', 'android'] as const)('are nowhere in clear on %s: not in the storages, cookies, the document, the console, the requests, the sandbox log or its record', async (device) => {
+    // Heard from the page's first script on: the collectors are set up before the app loads.
+    let consoleLines!: string[];
+    let sentRequests!: string[];
+    let traffic!: Traffic;
     const page = await h.open({
+      device,
       storage: signedInStorage('english'),
       beforeLoad: async (p) => {
         consoleLines = consoleOf(p.context());
         sentRequests = requestsOf(p.context());
-        answered = answerCount(p);
+        traffic = serviceTraffic(p);
       },
     });
     const documents: Record<string, string> = {};
-    await walkTheRoad(page, async (step) => {
-      // Every request sent so far has its answer, so no late answer meets the next step.
-      await expect.poll(async () => (await requests()).length === answered()).toBe(true);
+    await walkTheRoad(page, traffic, async (step) => {
+      await expect.poll(traffic.settled).toBe(true);
       documents[`the document after ${step}`] = await documentText(page);
     });
     // The console is heard: a line the page writes now arrives with the others.
