@@ -27,23 +27,23 @@ describe('member order of service elements', () => {
     expect(memberOrderProblems(endpoint, body)).toEqual([]);
   });
 
-  const stop = (header: string[], order: string[], top = ['Header', 'Body', 'sessionId', 'onNet']) => {
-    const members = { Header: null, Body: { HeaderRequest: Object.fromEntries(header.map((m) => [m, 'x'])), opPurchase: Object.fromEntries(order.map((m) => [m, 'x'])), Header: {} }, sessionId: null, onNet: 'False' };
-    return Object.fromEntries(top.map((m) => [m, members[m as keyof typeof members]]));
+  const stop = (header: string[], order: string[], body = ['HeaderRequest', 'opPurchase']) => {
+    const members = { HeaderRequest: Object.fromEntries(header.map((m) => [m, 'x'])), opPurchase: Object.fromEntries(order.map((m) => [m, 'x'])) };
+    return { Header: null, Body: { ...Object.fromEntries(body.map((m) => [m, members[m as keyof typeof members]])), Header: {} }, sessionId: null, onNet: 'False' };
   };
   const HEADER_REQUEST = ['applicationID', 'applicationSubID', 'touchpoint', 'requestID', 'msisdn', 'serviceID'];
 
   it.each([
-    ['the package codes', 'soccdlist', { Body: {}, msisdn: '62', sessionId: null, platform: '04', IMEI: 1, staySigned: 'True' }],
+    ['the package codes', 'soccdlist', { sessionId: null, platform: '04', Body: {}, msisdn: '62', staySigned: 'True', IMEI: 1 }],
     ['a stop of a package', 'opPurchase', stop(HEADER_REQUEST, ['msisdn', 'serviceid'])],
     ['a content request', 'CMS', { type: 'icon', param: '9001', staySigned: 'True', platform: '04', ReqID: '1' }],
-  ])('accepts %s in its order', (_case, endpoint, body) => {
+  ])('accepts %s in its order, the envelope\'s members anywhere', (_case, endpoint, body) => {
     expect(memberOrderProblems(endpoint, body)).toEqual([]);
   });
 
   it.each([
     ['the package codes', 'soccdlist', { msisdn: '62', Body: {}, IMEI: 1 }, 'the body lists "msisdn" before "Body"'],
-    ['a stop\'s members', 'opPurchase', stop(HEADER_REQUEST, ['msisdn', 'serviceid'], ['Header', 'Body', 'onNet', 'sessionId']), 'the body lists "onNet" before "sessionId"'],
+    ['a stop\'s body', 'opPurchase', stop(HEADER_REQUEST, ['msisdn', 'serviceid'], ['opPurchase', 'HeaderRequest']), 'Body lists "opPurchase" before "HeaderRequest"'],
     ['a stop\'s header', 'opPurchase', stop(['applicationID', 'applicationSubID', 'touchpoint', 'requestID', 'serviceID', 'msisdn'], ['msisdn', 'serviceid']), 'Body.HeaderRequest lists "serviceID" before "msisdn"'],
     ['a stop\'s order', 'opPurchase', stop(HEADER_REQUEST, ['serviceid', 'msisdn']), 'Body.opPurchase lists "serviceid" before "msisdn"'],
     ['a content request', 'CMS', { param: '9001', type: 'icon' }, 'the body lists "param" before "type"'],

@@ -33,12 +33,11 @@ export const MEMBER_ORDERS: readonly ElementOrder[] = [
     element: ['Body', 'XBOXRequest'],
     order: ['requestName', 'Subscriber_Number', 'Source', 'Trans_ID', 'Home_POC', 'PRICE_PLAN', 'PayCat', 'Active_End', 'Grace_End', 'Rembal', 'IMSI', 'IMEI', 'Shortcode'],
   },
-  // My Packages and the package unsubscription. The package codes are asked with the envelope's members listed.
-  { endpoint: 'soccdlist', element: [], order: ['Body', 'msisdn', 'sessionId', 'platform', 'IMEI', 'staySigned'] },
+  // My Packages and the package unsubscription. The package codes' own members stand at the top of the body, beside the envelope's.
+  { endpoint: 'soccdlist', element: [], order: ['Body', 'msisdn', 'IMEI'] },
   // Every content request begins with its type and parameter; what follows differs between them.
   { endpoint: 'CMS', element: [], order: ['type', 'param'] },
   // A stop and a purchase share the purchase endpoint's elements.
-  { endpoint: 'opPurchase', element: [], order: ['Header', 'Body', 'sessionId', 'onNet'] },
   { endpoint: 'opPurchase', element: ['Body'], order: ['HeaderRequest', 'opPurchase'] },
   { endpoint: 'opPurchase', element: ['Body', 'HeaderRequest'], order: ['applicationID', 'applicationSubID', 'touchpoint', 'requestID', 'msisdn', 'serviceID'] },
   { endpoint: 'opPurchase', element: ['Body', 'opPurchase'], order: ['msisdn', 'serviceid'] },
