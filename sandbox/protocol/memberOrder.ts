@@ -33,6 +33,9 @@ export const MEMBER_ORDERS: readonly ElementOrder[] = [
     element: ['Body', 'XBOXRequest'],
     order: ['requestName', 'Subscriber_Number', 'Source', 'Trans_ID', 'Home_POC', 'PRICE_PLAN', 'PayCat', 'Active_End', 'Grace_End', 'Rembal', 'IMSI', 'IMEI', 'Shortcode'],
   },
+  // More, change password, first run and the password request (the logout body has no element of its own).
+  { endpoint: 'ChangePasswordRq', element: ['Body', 'ChangePasswordRq'], order: ['msisdn', 'pass', 'passnew'] },
+  { endpoint: 'ForgotPasswordRq', element: ['Body', 'ForgotPasswordRq'], order: ['msisdn', 'username'] },
 ];
 
 function elementAt(body: unknown, path: readonly string[]): unknown {
