@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, it } from 'vitest';
+import { beforeEach, describe, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createTestContext, type TestContext } from '../../../testing/createTestContext';
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
@@ -51,6 +51,8 @@ const profile: FuzzedScreen = {
 };
 
 fuzzHooks();
+// The push registration's answer is only logged; a thousand of them would bury the test output.
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 
 describe('the initial profile under generated answers', () => {
   it.each(Object.entries(ANSWERS))('survives 1000 answers to %s built around the real one', async (endpoint, sample) => {
