@@ -20,35 +20,31 @@ describe('member order of service elements', () => {
   });
 
   it.each([
-    ['an endpoint whose order is not listed', 'ForgotPasswordRq', { Body: { ForgotPasswordRq: { b: 1, a: 2 } } }],
+    ['an endpoint whose order is not listed', 'logout', { Body: { logout: { b: 1, a: 2 } } }],
     ['a body without the element', 'LoginV2Rq', { Body: null }],
     ['members the element does not define', 'LoginV2Rq', { Body: { LoginV2Rq: { zz: 1, msisdn: '62', aa: 2 } } }],
   ])('leaves %s to the schema', (_case, endpoint, body) => {
     expect(memberOrderProblems(endpoint, body)).toEqual([]);
   });
 
-  const stop = (header: string[], order: string[], body = ['HeaderRequest', 'opPurchase']) => {
-    const members = { HeaderRequest: Object.fromEntries(header.map((m) => [m, 'x'])), opPurchase: Object.fromEntries(order.map((m) => [m, 'x'])) };
-    return { Header: null, Body: { ...Object.fromEntries(body.map((m) => [m, members[m as keyof typeof members]])), Header: {} }, sessionId: null, onNet: 'False' };
-  };
-  const HEADER_REQUEST = ['applicationID', 'applicationSubID', 'touchpoint', 'requestID', 'msisdn', 'serviceID'];
+  const bodyWith = (element: readonly string[], members: readonly string[]) =>
+    element.reduceRight<unknown>((inner, key) => ({ [key]: inner }), Object.fromEntries(members.map((m) => [m, 'x'])));
 
-  it.each([
-    ['the package codes', 'soccdlist', { sessionId: null, platform: '04', Body: {}, msisdn: '62', staySigned: 'True', IMEI: 1 }],
-    ['a stop of a package', 'opPurchase', stop(HEADER_REQUEST, ['msisdn', 'serviceid'])],
-    ['a content request', 'CMS', { type: 'icon', param: '9001', staySigned: 'True', platform: '04', ReqID: '1' }],
-  ])('accepts %s in its order, the envelope\'s members anywhere', (_case, endpoint, body) => {
-    expect(memberOrderProblems(endpoint, body)).toEqual([]);
-  });
+  it.each(MEMBER_ORDERS.map((o) => [`${o.endpoint} ${o.element.join('.') || 'body'}`, o] as const))(
+    'takes the members of %s in their order and names the first two swapped',
+    (_name, { endpoint, element, order }) => {
+      expect(memberOrderProblems(endpoint, bodyWith(element, order))).toEqual([]);
+      const swapped = [order[1]!, order[0]!, ...order.slice(2)];
+      expect(memberOrderProblems(endpoint, bodyWith(element, swapped))).toEqual([expect.stringContaining(`"${order[1]}" before "${order[0]}"`)]);
+    },
+  );
 
-  it.each([
-    ['the package codes', 'soccdlist', { msisdn: '62', Body: {}, IMEI: 1 }, 'the body lists "msisdn" before "Body"'],
-    ['a stop\'s body', 'opPurchase', stop(HEADER_REQUEST, ['msisdn', 'serviceid'], ['opPurchase', 'HeaderRequest']), 'Body lists "opPurchase" before "HeaderRequest"'],
-    ['a stop\'s header', 'opPurchase', stop(['applicationID', 'applicationSubID', 'touchpoint', 'requestID', 'serviceID', 'msisdn'], ['msisdn', 'serviceid']), 'Body.HeaderRequest lists "serviceID" before "msisdn"'],
-    ['a stop\'s order', 'opPurchase', stop(HEADER_REQUEST, ['serviceid', 'msisdn']), 'Body.opPurchase lists "serviceid" before "msisdn"'],
-    ['a content request', 'CMS', { param: '9001', type: 'icon' }, 'the body lists "param" before "type"'],
-  ])('names the members of %s out of order', (_case, endpoint, body, problem) => {
-    expect(memberOrderProblems(endpoint, body)).toEqual([expect.stringContaining(problem)]);
+  it('checks a top-level element\'s own members with the envelope\'s standing between them', () => {
+    expect(memberOrderProblems('soccdlist', { sessionId: null, platform: '04', Body: {}, msisdn: '62', staySigned: 'True', IMEI: 1 })).toEqual([]);
+    expect(memberOrderProblems('soccdlist', { sessionId: null, IMEI: 1, platform: '04', msisdn: '62', Body: {} })).toEqual([
+      expect.stringContaining('the body lists "IMEI" before "msisdn"'),
+      expect.stringContaining('the body lists "msisdn" before "Body"'),
+    ]);
   });
 
   it('lists each element once', () => {

@@ -33,6 +33,9 @@ export const MEMBER_ORDERS: readonly ElementOrder[] = [
     element: ['Body', 'XBOXRequest'],
     order: ['requestName', 'Subscriber_Number', 'Source', 'Trans_ID', 'Home_POC', 'PRICE_PLAN', 'PayCat', 'Active_End', 'Grace_End', 'Rembal', 'IMSI', 'IMEI', 'Shortcode'],
   },
+  // More, change password, first run and the password request (the logout body has no element of its own).
+  { endpoint: 'ChangePasswordRq', element: ['Body', 'ChangePasswordRq'], order: ['msisdn', 'pass', 'passnew'] },
+  { endpoint: 'ForgotPasswordRq', element: ['Body', 'ForgotPasswordRq'], order: ['msisdn', 'username'] },
   // My Packages and the package unsubscription. The package codes' own members stand at the top of the body, beside the envelope's.
   { endpoint: 'soccdlist', element: [], order: ['Body', 'msisdn', 'IMEI'] },
   // Every content request begins with its type and parameter; what follows differs between them.
