@@ -1,10 +1,10 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { browserHarness } from '../harness/harness';
-import { signIn } from '../harness/signIn';
-import { cellsOf, SHORT_TIMEOUT_MS, type MatrixFault } from './faults';
-import { injectFault, pageErrorsOf, runMatrix } from './run';
-import { atRest, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+import { cellsOf, type MatrixFault } from './faults';
+import { exchangeFails, settledAfter, signedInPage } from './outcome';
+import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
+import { settledScreen, showsNetworkError, type Screen } from './screen';
 
 /** The My Packages road under faults: the list, its pictures and background, and the unsubscription. */
 
@@ -30,15 +30,9 @@ export interface PackagesRequest {
   faults: readonly MatrixFault[];
 }
 
-/** A failure of the exchange: the clients hand nothing to the screen. An empty object or a spoilt answer is read. */
-function exchangeFails({ fault }: MatrixFault): boolean {
-  if ('mutate' in fault) return false;
-  return !(fault.answer !== null && typeof fault.answer === 'object' && !Array.isArray(fault.answer));
-}
-
-/** The screen asked `endpoint` (among the requests made after the first `from`) and all it led to has ended. */
-const settledAfter = (address: string, endpoint: string, from = 0) => (screen: Screen) =>
-  screen.address === address && screen.fetched.slice(from).some((u) => u.endsWith(`/${endpoint}`)) && atRest(screen);
+/** At `address`, the screen asked `endpoint` (among the requests made after the first `from`) and all it led to has ended. */
+const standsAfter = (address: string, endpoint: string, from: number) => (screen: Screen) =>
+  screen.address === address && settledAfter(endpoint)({ ...screen, fetched: screen.fetched.slice(from) });
 
 interface Played {
   page: Page;
@@ -60,13 +54,13 @@ async function play(h: Harness, context: BrowserContext, request: PackagesReques
   // The page reads its request time-out at start; this quota fault waits until the dashboard has asked its own.
   if (late) {
     await h.admin('DELETE', '/__sandbox/faults');
-    await h.admin('POST', '/__sandbox/settings', { requestTimeoutMs: fault.noAnswer ? SHORT_TIMEOUT_MS : 90_000 });
+    await serveTimeoutFor(h, fault);
   } else await injectFault(h, request.target, fault);
   const page = await context.newPage();
   const pageErrors = pageErrorsOf(page);
   const said: string[] = [];
   const stand = async (address: string, endpoint: string, from = 0) => {
-    const screen = await settledScreen(page, settledAfter(address, endpoint, from));
+    const screen = await settledScreen(page, standsAfter(address, endpoint, from));
     said.push(...screen.messages);
     return screen;
   };
@@ -122,18 +116,11 @@ export async function playPackagesMatrix(h: Harness, requests: readonly Packages
   h.expectDeviations();
   // A fixed service clock: a stop the sandbox accepts never takes a package away during the run.
   await h.admin('POST', '/__sandbox/clock', { now: '2026-03-15T03:00:00Z' });
-  let context: BrowserContext | undefined;
-  const first = await signIn(h.open, DEWI.number, DEWI.password, {
-    beforeLoad: async (p) => {
-      context = p.context();
-      await trackRequests(context);
-    },
-  });
-  await settledScreen(first, settledAfter('/home/dashboard', 'GetIrInfoRq'));
+  const { page: first, context } = await signedInPage(h, DEWI);
   await first.close();
 
   const result = await runMatrix(cells, async ({ endpoint: request, fault }) => {
-    const played = await play(h, context!, request, fault);
+    const played = await play(h, context, request, fault);
     const problems = await owed(played, request, fault);
     await played.page.close();
     return { screen: played.screen, leftAt: PACKAGES, pageErrors: played.pageErrors, problems };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FAILED_EXCHANGES } from '../../../../testing/failedExchanges';
 import { purchaseAnswer, quotaAnswer } from './packageFixtures';
 import { PACKAGES, bodyOf, entered, names, stored, type Options } from './packageScreenFixture';
 
@@ -117,13 +118,8 @@ describe('PackageController unsubscription', () => {
 describe('PackageController unsubscription that fails on the way', () => {
   const NETWORK_ERROR = 'Network error, please try again after some time';
 
-  it.each([
-    ['an error status', { status: 500, text: '<html>Internal Server Error</html>' }],
-    ['an unreadable answer', { status: 200, text: '{"responseCode":' }],
-    ['an answer that is no record', { json: null }],
-    // The service client reports a missing answer itself: once, not twice.
-    ['no answer at all', { status: -1 }],
-  ])('on %s shows the network error once and stays, with nothing asked after it', async (_case, reply) => {
+  // The service client alerts a missing answer itself: once, not twice.
+  it.each(FAILED_EXCHANGES)('on %s shows the network error once and stays, with nothing asked after it', async (_case, reply) => {
     const { ctx, controller } = await entered({ replies: { opPurchase: reply } });
     controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
     controller.confirmUnsubscribe();
