@@ -30,16 +30,19 @@ export const STORE_FRONT_ANSWERS: Record<string, unknown> = {
 
 type Road = ReturnType<typeof followScreens>;
 
+type Act = (road: Road, wrapper: VueWrapper, ctx: TestContext, shell: HomeController) => Promise<void>;
+
 /**
  * The store front on the Android phone app (where the card is a plain button and the confirmation shows
  * app links), entered at `first`, with the dashboard's banners kept and the first package of the catalogue
- * chosen. `act` walks the road from there with the road's taps.
+ * chosen. `act` walks the road from there with the road's taps, and may make choices of the home shell.
  */
-export function storeFrontRoad(first: keyof typeof PAGES, act: (road: Road, wrapper: VueWrapper, ctx: TestContext) => Promise<void>): FuzzedScreen {
+export function storeFrontRoad(first: keyof typeof PAGES, act: Act): FuzzedScreen {
   const road = followScreens(PAGES, first);
+  let shell: HomeController | undefined;
   return {
     view: road.view,
-    parent: (ctx) => new HomeController(ctx),
+    parent: (ctx) => (shell = new HomeController(ctx)),
     context: () => {
       const ctx = createTestContext({
         keys: TEST_KEY_TEXT,
@@ -53,6 +56,6 @@ export function storeFrontRoad(first: keyof typeof PAGES, act: (road: Road, wrap
       ctx.storeFrontService.SetSelectedDetails('storeUpsell', chosen.up_sell[0]);
       return ctx;
     },
-    act: (wrapper, ctx) => act(road, wrapper, ctx),
+    act: (wrapper, ctx) => act(road, wrapper, ctx, shell!),
   };
 }
