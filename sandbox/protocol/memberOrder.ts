@@ -34,6 +34,9 @@ export const MEMBER_ORDERS: readonly ElementOrder[] = [
     element: ['Body', 'XBOXRequest'],
     order: ['requestName', 'Subscriber_Number', 'Source', 'Trans_ID', 'Home_POC', 'PRICE_PLAN', 'PayCat', 'Active_End', 'Grace_End', 'Rembal', 'IMSI', 'IMEI', 'Shortcode'],
   },
+  // More, change password, first run and the password request (the logout body has no element of its own).
+  { endpoint: 'ChangePasswordRq', element: ['Body', 'ChangePasswordRq'], order: ['msisdn', 'pass', 'passnew'] },
+  { endpoint: 'ForgotPasswordRq', element: ['Body', 'ForgotPasswordRq'], order: ['msisdn', 'username'] },
   // Store front and purchase: the catalogue request, the purchase, its confirmation content, the card transaction.
   { endpoint: 'XBOXRequest', element: ['Body', 'Header'], order: ['ReqID', 'IMEI', 'lang', 'screen', 'msisdn'] },
   { endpoint: 'opPurchase', element: ['Body'], order: ['HeaderRequest', 'opPurchase'] },
