@@ -4,7 +4,7 @@ import { RINA } from '../signInSteps';
 import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
-import { signedInContext } from './signedIn';
+import { signedInContext } from './homeShell';
 
 const h = browserHarness();
 

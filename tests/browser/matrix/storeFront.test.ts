@@ -4,7 +4,7 @@ import { RINA } from '../signInSteps';
 import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
-import { signedInContext } from './signedIn';
+import { markedTab, signedInContext } from './homeShell';
 
 const h = browserHarness();
 
@@ -29,7 +29,7 @@ const REQUESTS: readonly CatalogueRequest[] = [
 const settledAfterCatalogue = (screen: Screen) => screen.fetched.some((u) => u.endsWith('/XBOXRequest')) && atRest(screen);
 
 /** What the cell owes beyond the checks after any fault. */
-function owed(request: CatalogueRequest, fault: MatrixFault, screen: Screen, markedTab: string | undefined): string[] {
+function owed(request: CatalogueRequest, fault: MatrixFault, screen: Screen, marked: string | undefined): string[] {
   const problems: string[] = [];
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
   if (screen.storage.userName !== RINA.msisdn) problems.push('userName changed');
@@ -38,7 +38,7 @@ function owed(request: CatalogueRequest, fault: MatrixFault, screen: Screen, mar
     if (screen.address !== request.opens) problems.push(`left for ${screen.address}`);
   } else if (screen.address !== ADD_PACKAGE) problems.push(`the add-package screen did not open (at ${screen.address})`);
   // A screen of the store front belongs to the Add Package tab, whatever its catalogue.
-  if (screen.address === ADD_PACKAGE && markedTab !== 'addPackage') problems.push(`the tab marked is ${markedTab ?? 'none'}`);
+  if (screen.address === ADD_PACKAGE && marked !== 'addPackage') problems.push(`the tab marked is ${marked ?? 'none'}`);
   return problems;
 }
 
@@ -60,7 +60,7 @@ describe('store-front browsing under faults', () => {
         await page.locator(request.tap).click();
       }
       const screen = await settledScreen(page, settledAfterCatalogue);
-      const marked = await page.evaluate(() => document.querySelector('[data-testid=tab-bar] [aria-current=page]')?.getAttribute('data-tab') ?? undefined);
+      const marked = await markedTab(page);
       await page.close();
       return { screen, leftAt: request.opens, pageErrors, problems: owed(request, fault, screen, marked) };
     });

@@ -7,7 +7,7 @@ import { shellCalls } from '../shellRecord';
 import { ALL_FAULTS, cellsOf, failsTheExchange, type Cell, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
-import { signedInContext } from './signedIn';
+import { markedTab, signedInContext } from './homeShell';
 
 const h = browserHarness();
 
@@ -44,8 +44,10 @@ const REQUESTS: readonly PurchaseRequest[] = [
 ];
 
 /** What the cell owes beyond the checks after any fault. */
-function owed(request: PurchaseRequest, fault: MatrixFault, screen: Screen, gatewayOpened: boolean): string[] {
+function owed(request: PurchaseRequest, fault: MatrixFault, screen: Screen, gatewayOpened: boolean, marked: string | undefined): string[] {
   const problems: string[] = [];
+  // The review and confirmed screens belong to the Add Package tab.
+  if (marked !== 'addPackage') problems.push(`the tab marked is ${marked ?? 'none'}`);
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
   if (screen.storage.userName !== RINA.msisdn) problems.push('userName changed');
   if (failsTheExchange(fault, request.target.startsWith('CMS'))) {
@@ -110,8 +112,9 @@ describe('store-front purchase under faults', () => {
       const dialogs = (await shellCalls(page, 'dialog')).map((d) => String(d.message));
       screen = { ...screen, messages: [...screen.messages, ...dialogs] };
       const gatewayOpened = (await shellCalls(page, 'inAppBrowser')).length > 0;
+      const marked = await markedTab(page);
       await page.close();
-      return { screen, leftAt: REVIEW, pageErrors, problems: owed(request, fault, screen, gatewayOpened) };
+      return { screen, leftAt: REVIEW, pageErrors, problems: owed(request, fault, screen, gatewayOpened, marked) };
     });
     expect(result.failures).toEqual([]);
     expect(result.stuck).toEqual([]);

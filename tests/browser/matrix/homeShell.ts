@@ -23,3 +23,8 @@ export async function signedInContext(h: Harness, device: DeviceKind = 'desktop'
   await settledScreen(page, (s) => s.fetched.some((u) => u.endsWith('/GetIrInfoRq')) && atRest(s));
   return { context: context!, page };
 }
+
+/** The tab-bar entry marked on the page, if any. */
+export function markedTab(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.querySelector('[data-testid=tab-bar] [aria-current=page]')?.getAttribute('data-tab') ?? undefined);
+}
