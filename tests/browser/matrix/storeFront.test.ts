@@ -33,6 +33,8 @@ function owed(request: CatalogueRequest, fault: MatrixFault, screen: Screen, mar
   const problems: string[] = [];
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
   if (screen.storage.userName !== RINA.msisdn) problems.push('userName changed');
+  // Any choice of Add Package, and any store-front screen, remembers that tab, answered or not.
+  if (screen.storage.homePageName !== 'addPackage') problems.push(`homePageName is "${screen.storage.homePageName}"`);
   if (failsTheExchange(fault, true)) {
     if (!showsNetworkError(screen)) problems.push('no network error');
     if (screen.address !== request.opens) problems.push(`left for ${screen.address}`);

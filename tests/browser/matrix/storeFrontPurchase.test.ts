@@ -50,6 +50,8 @@ function owed(request: PurchaseRequest, fault: MatrixFault, screen: Screen, gate
   if (marked !== 'addPackage') problems.push(`the tab marked is ${marked ?? 'none'}`);
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
   if (screen.storage.userName !== RINA.msisdn) problems.push('userName changed');
+  // Any choice of Add Package, and any store-front screen, remembers that tab, answered or not.
+  if (screen.storage.homePageName !== 'addPackage') problems.push(`homePageName is "${screen.storage.homePageName}"`);
   if (failsTheExchange(fault, request.target.startsWith('CMS'))) {
     if (!showsNetworkError(screen)) problems.push('no network error');
     if (screen.address !== REVIEW) problems.push(`left for ${screen.address}`);
