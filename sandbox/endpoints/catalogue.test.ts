@@ -28,7 +28,7 @@ describe('XBOXRequest', () => {
   it('answers the dashboard\'s request with banners whose links name catalogue families', async () => {
     sandbox = await testSandbox([], ['catalogue.ts']);
     const { sessionId } = createSession(sandbox.state, '6281122334455');
-    const res = await sandbox.post('XBOXRequest', menu({ IMEI: 2749118832, lang: 'english', msisdn: '6281122334455', screen: 'pre_dashboard' }, FILLED, sessionId));
+    const res = await sandbox.post('XBOXRequest', menu({ IMEI: 2749118832, lang: 'english', screen: 'pre_dashboard', msisdn: '6281122334455' }, FILLED, sessionId));
     const banners = res.json().banner_detail;
     expect(banners.length).toBeGreaterThan(0);
     const families = new Set(loadCatalogue().service.flatMap((c) => c.family.map((f) => f.family_name)));
@@ -53,7 +53,7 @@ describe('XBOXRequest', () => {
   it.each([
     ['the template with a filled field', menu({ IMEI: '1234', lang: 'english' }, { Home_POC: 'JKT01' }, ''), '/Body/XBOXRequest/Home_POC must be ""'],
     ['a filled request with the template device id', menu({ IMEI: '1234', lang: 'english', msisdn: '6281122334455' }, FILLED), '/Body/Header/IMEI must be number'],
-    ['a dashboard request for another screen', menu({ IMEI: 5, lang: 'english', msisdn: '6281122334455', screen: 'pre_home' }, FILLED), '/Body/Header/screen must be "pre_dashboard"'],
+    ['a dashboard request for another screen', menu({ IMEI: 5, lang: 'english', screen: 'pre_home', msisdn: '6281122334455' }, FILLED), '/Body/Header/screen must be "pre_dashboard"'],
   ])('records %s', async (_case, body, problem) => {
     sandbox = await testSandbox([], ['catalogue.ts']);
     await sandbox.post('XBOXRequest', body);

@@ -75,7 +75,7 @@ describe('opPurchase with the balance', () => {
 
 describe('thank-you content', () => {
   const content = (packageId: string, lang: string) => ({
-    platform: '04', ReqID: '5', IMEI: 7, type: 'thankyou', param: `service_id=82100661&package_service_id=${packageId}`, lang, msisdn: RINA,
+    type: 'thankyou', param: `service_id=82100661&package_service_id=${packageId}`, lang, msisdn: RINA, IMEI: 7, platform: '04', ReqID: '5',
   });
 
   it('gives a CR LF text in the language asked for, and partner links for the partner family only', async () => {
@@ -124,7 +124,7 @@ describe('transaction and a package paid at the gateway', () => {
     const { post } = await signedIn();
     const { type, msisdn, destMsisdn, amount, packageId, IMEI, ReqID } = transaction({});
     await post('transaction', { type, msisdn, destMsisdn, packageId, amount, IMEI, ReqID });
-    expect(sandbox.state.deviations.map((d) => d.problem)).toEqual(['members must come in the order type, msisdn, destMsisdn, amount, packageId, IMEI, ReqID']);
+    expect(sandbox.state.deviations.map((d) => d.problem)).toEqual([expect.stringContaining('the body lists "packageId" before "amount"')]);
   });
 
   it('records a package registered at another price than its own', async () => {

@@ -2,9 +2,6 @@ import { isOwnNumber, s, serviceRequest, subscriberOf, type EndpointFamily } fro
 import { sellablePackages } from '../seed/catalogue.ts';
 import { register } from '../gateway/registrations.ts';
 
-/** The members of the request in the service element's order. */
-const ORDER = ['type', 'msisdn', 'destMsisdn', 'amount', 'packageId', 'IMEI', 'ReqID'];
-
 /** "transaction": the app registers a card payment (credit top-up or package) before the gateway handover. */
 const transaction: EndpointFamily = (api) => {
   api.endpoint({
@@ -31,8 +28,6 @@ const transaction: EndpointFamily = (api) => {
     handle: (call) => {
       const { body } = call;
       const subscriber = subscriberOf(call)!;
-      const members = Object.keys(body).filter((k) => ORDER.includes(k));
-      if (members.join() !== ORDER.join()) call.deviation(`members must come in the order ${ORDER.join(', ')}`);
       if (!isOwnNumber(subscriber, body.msisdn) || !isOwnNumber(subscriber, body.destMsisdn)) call.deviation('msisdn and destMsisdn must be the signed-in subscriber\'s number');
       if (body.type === 'buyPackageGateway') {
         const pkg = sellablePackages().get(String(body.packageId));

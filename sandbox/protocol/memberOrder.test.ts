@@ -27,6 +27,13 @@ describe('member order of service elements', () => {
     expect(memberOrderProblems(endpoint, body)).toEqual([]);
   });
 
+  it.each([
+    ['the content requests of its type', { type: 'thankyou', param: 'p', msisdn: '62', lang: 'english' }, ['the body lists "msisdn" before "lang"']],
+    ['no content request of another type', { type: 'screen', param: 'p', msisdn: '62', lang: 'english' }, []],
+  ])('checks an order listed for one content type on %s', (_case, body, problems) => {
+    expect(memberOrderProblems('CMS', body)).toEqual(problems.map((p) => expect.stringContaining(p)));
+  });
+
   const bodyWith = (element: readonly string[], members: readonly string[]) =>
     element.reduceRight<unknown>((inner, key) => ({ [key]: inner }), Object.fromEntries(members.map((m) => [m, 'x'])));
 

@@ -2,6 +2,7 @@ import { isRecord } from './endpoint.ts';
 
 /** A service element whose members must come in the order of the element's definition. */
 interface ElementOrder {
+  /** An endpoint name, or "CMS:<type>" for the content requests of one type. */
   endpoint: string;
   /** Where the element lies in the request body. */
   element: readonly string[];
@@ -44,16 +45,26 @@ export const MEMBER_ORDERS: readonly ElementOrder[] = [
   { endpoint: 'opPurchase', element: ['Body'], order: ['HeaderRequest', 'opPurchase'] },
   { endpoint: 'opPurchase', element: ['Body', 'HeaderRequest'], order: ['applicationID', 'applicationSubID', 'touchpoint', 'requestID', 'msisdn', 'serviceID'] },
   { endpoint: 'opPurchase', element: ['Body', 'opPurchase'], order: ['msisdn', 'serviceid'] },
+  // Store front: the catalogue request's header, the purchase's confirmation content, the card transaction.
+  { endpoint: 'XBOXRequest', element: ['Body', 'Header'], order: ['ReqID', 'IMEI', 'lang', 'screen', 'msisdn'] },
+  { endpoint: 'CMS:thankyou', element: [], order: ['type', 'param', 'lang', 'msisdn', 'IMEI', 'sessionId', 'staySigned'] },
+  { endpoint: 'transaction', element: [], order: ['type', 'msisdn', 'destMsisdn', 'amount', 'packageId', 'IMEI', 'ReqID'] },
 ];
 
 function elementAt(body: unknown, path: readonly string[]): unknown {
   return path.reduce<unknown>((node, key) => (isRecord(node) ? node[key] : undefined), body);
 }
 
+/** The names a request's orders are listed under: its endpoint, and for a content request also its type. */
+function namesOf(endpoint: string, body: unknown): string[] {
+  return endpoint === 'CMS' && isRecord(body) && typeof body.type === 'string' ? [endpoint, `CMS:${body.type}`] : [endpoint];
+}
+
 /** Members out of their element's order, as problems naming the members (never a value). */
 export function memberOrderProblems(endpoint: string, body: unknown): string[] {
   const problems: string[] = [];
-  for (const { element, order } of MEMBER_ORDERS.filter((o) => o.endpoint === endpoint)) {
+  const names = namesOf(endpoint, body);
+  for (const { element, order } of MEMBER_ORDERS.filter((o) => names.includes(o.endpoint))) {
     const node = elementAt(body, element);
     if (!isRecord(node)) continue;
     const known = Object.keys(node).filter((member) => order.includes(member));

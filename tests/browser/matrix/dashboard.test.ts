@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext } from 'playwright-core';
 import { browserHarness } from '../harness/harness';
-import { signIn } from '../harness/signIn';
 import { RINA } from '../signInSteps';
 import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
-import { atRest, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
+import { signedInContext } from './homeShell';
 
 const h = browserHarness();
 
@@ -49,19 +48,12 @@ describe('dashboard under faults', () => {
   it(`keeps the dashboard usable through every one of ${cells.length} faulty answers`, { timeout: 600_000 }, async () => {
     h.expectDeviations();
     // One sign-in that stays: every cell opens the app again in the same browser, straight onto the dashboard.
-    let context: BrowserContext | undefined;
-    const first = await signIn(h.open, RINA.number, RINA.password, {
-      beforeLoad: async (p) => {
-        context = p.context();
-        await trackRequests(context);
-      },
-    });
-    await settledScreen(first, settledAfter('GetIrInfoRq'));
+    const { context, page: first } = await signedInContext(h);
     await first.close();
 
     const result = await runMatrix(cells, async ({ endpoint: request, fault }) => {
       await injectFault(h, request.endpoint, fault);
-      const page = await context!.newPage();
+      const page = await context.newPage();
       const pageErrors = pageErrorsOf(page);
       // A profile entered before still waits to be saved, so the chain runs to its last step.
       await page.addInitScript(() => localStorage.setItem('profileSaved', 'False'));

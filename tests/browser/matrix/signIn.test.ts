@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { browserHarness } from '../harness/harness';
 import { submitSignIn } from '../harness/signIn';
 import { FIRST_RUN_DONE, RINA } from '../signInSteps';
-import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
+import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, readScreen, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
 
@@ -31,24 +31,13 @@ const REQUESTS: readonly (SignInRequest & { faults: readonly MatrixFault[] })[] 
 /** The request that takes the fault was asked, and everything it led to has ended (a move to the dashboard included). */
 const settledAfter = (endpoint: string) => (screen: Screen) => screen.fetched.some((u) => u.endsWith(`/${endpoint}`)) && atRest(screen);
 
-/**
- * A failure of the exchange, as opposed to an answer the screen can read (if only as an unknown outcome):
- * an empty object is an answer, and so is a list from the content service, some of whose screens are lists.
- */
-function exchangeFails(request: SignInRequest, fault: MatrixFault): boolean {
-  const { answer } = fault.fault;
-  if ('mutate' in fault.fault) return false;
-  if (answer !== null && typeof answer === 'object' && (!Array.isArray(answer) || request.endpoint === 'CMS')) return false;
-  return true;
-}
-
 /** What the cell owes on top of the checks after any fault. */
 function owed(request: SignInRequest, fault: MatrixFault, screen: Screen): string[] {
   const problems: string[] = [];
   // The sign-in screen wrote both before anything was sent, whatever the answer.
   if (screen.storage.staySignedInFlag !== 'True') problems.push('staySignedInFlag is not "True"');
   if (screen.storage.userName !== request.subscriber.msisdn) problems.push('userName is not the number signed in with');
-  if (exchangeFails(request, fault)) {
+  if (failsTheExchange(fault, request.endpoint === 'CMS')) {
     if (!showsNetworkError(screen)) problems.push('no network error');
     if (screen.address !== '/login') problems.push(`left for ${screen.address}`);
     // A failed exchange before the session leaves none stored; after it, the session stays.

@@ -20,6 +20,11 @@ describe('CMSConstants', () => {
     expect(constants.template(name).lang).toBe('english');
   });
 
+  it('lists the language right after the type and the parameter, as the service element does', () => {
+    const constants = createCMSConstants(settings, new MemoryPersistedStore({ languageSelected: 'english' }));
+    expect(Object.keys(constants.template('BuyThankYou'))).toEqual(['type', 'param', 'lang', 'msisdn', 'IMEI', 'sessionId']);
+  });
+
   it('gives the subscriber-menu template with the fixed identifiers from the settings', () => {
     const constants = createCMSConstants(settings, new MemoryPersistedStore({ languageSelected: 'english' }));
     const dashboard = constants.template('dashboard');

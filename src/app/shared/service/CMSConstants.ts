@@ -63,7 +63,10 @@ export function createCMSConstants(
   return Object.freeze({
     template(name: CMSTemplate): JsonRecord {
       const lang = persisted.getItem('languageSelected');
-      return name === 'dashboard' ? dashboard(lang) : { ...structuredClone(CONTENT[name]), lang };
+      if (name === 'dashboard') return dashboard(lang);
+      // The service element lists the language right after the type and the parameter.
+      const { type, param, ...further } = structuredClone(CONTENT[name]);
+      return { type, param, lang, ...further };
     },
   });
 }

@@ -139,6 +139,19 @@ describe('HomeController add package', () => {
     expect(ctx.messageBox.messages).toEqual(['kesalahan jaringan , coba lagi setelah beberapa waktu']);
   });
 
+  it.each([
+    ['the add-package screen opened by its address', 'home.storeFrontAddPackage', 'addPackage'],
+    ['a packages screen', 'home.storeFrontPackages', 'addPackage'],
+    ['the More screen', 'home.more', undefined],
+  ])('on a failed catalogue request from %s marks the tab that screen belongs to', async (_case, shown, marked) => {
+    const { ctx, home } = shell();
+    ctx.navigator.go(shown);
+    ctx.transport.on('XBOXRequest', { status: -1 });
+    home.navigateTo('addPackage');
+    await ctx.settle();
+    expect([home.marked, ctx.navigator.visited]).toEqual([marked, [shown]]);
+  });
+
   it('forgets the target of a failed choice when the next one names none', async () => {
     const { ctx, home } = shell();
     ctx.transport.on('XBOXRequest', { status: 500, text: 'oops' });

@@ -3,6 +3,7 @@ import type { ServiceAnswer } from '../../../shared/service/ServiceTypes';
 import { menuRequest } from './menuRequest';
 import { searchCatalogue, targetId, type PendingTarget } from './catalogueSearch';
 import { tapFailure } from '../../../shared/feedback/tapFailure';
+import { STORE_FRONT_STATES } from '../../../shared/stores/StoreFrontService';
 
 /** The tab-bar entries that can be marked; the centre plus entry never is. */
 export type TabName = 'home' | 'packages' | 'addPackage' | 'more';
@@ -92,8 +93,18 @@ export class HomeController {
   private requestCatalogue(): void {
     this.ctx.loading.show();
     const request = menuRequest(this.ctx, undefined);
-    // Always a tap (Add Package, a banner, an add picture): a failure is reported, never silent.
-    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer) => this.catalogueAnswered(answer), 'send', 'XBOX', tapFailure(this.ctx));
+    // Always a tap (Add Package, a banner, an add picture) or the add-package address: a failure is reported, never silent.
+    const reported = tapFailure(this.ctx);
+    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer) => this.catalogueAnswered(answer), 'send', 'XBOX', (failure) => {
+      reported(failure);
+      this.catalogueFailed();
+    });
+  }
+
+  /** The subscriber stays where the choice was made; a store-front screen shown still belongs to its tab. */
+  private catalogueFailed(): void {
+    const shown = this.ctx.navigator.current();
+    if (shown !== undefined && STORE_FRONT_STATES.includes(shown)) this.marked = 'addPackage';
   }
 
   private catalogueAnswered(answer: ServiceAnswer): void {

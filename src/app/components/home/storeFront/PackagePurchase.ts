@@ -1,10 +1,11 @@
 import type { AppContext } from '../../../AppContext';
-import { isRecord, type ServiceAnswer } from '../../../shared/service/ServiceTypes';
+import { isRecord, type ErrorCallback, type ServiceAnswer } from '../../../shared/service/ServiceTypes';
 import { deviceId, type PlatformCode } from '../../../shared/service/platformCheck';
 import { generateRequestID } from '../../../shared/service/randomIds';
 import type { FusionValues } from '../../../shared/payment/handover';
 import { handoverText, inAppBrowserArguments } from '../../../shared/payment/inAppBrowser';
 import { signatureSecret } from '../../../shared/payment/signature';
+import { tapFailure } from '../../../shared/feedback/tapFailure';
 import type { Package } from './catalogue';
 import { deviceHandoverQuery, packageTransaction } from './packageHandover';
 import { purchaseRequest, purchaseSucceeded, thankYouRequest } from './purchaseRequests';
@@ -15,9 +16,16 @@ export type PurchaseDeps = Pick<
   | 'WebService' | 'CMSConstants' | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'storeFrontService'
 >;
 
-/** Buying the chosen package from the review screen: with the balance, or by card through the gateway. */
+/**
+ * Buying the chosen package from the review screen: with the balance, or by card through the gateway.
+ * Every request here follows a tap, so a failed one is reported rather than leaving the tap unanswered.
+ */
 export class PackagePurchase {
-  constructor(private readonly ctx: PurchaseDeps) {}
+  private readonly failed: ErrorCallback;
+
+  constructor(private readonly ctx: PurchaseDeps) {
+    this.failed = tapFailure(ctx);
+  }
 
   /** "opPurchase"; only a status of exactly "IN PROGRESS" leads on to the confirmation. */
   withBalance(pkg: Package): void {
@@ -26,7 +34,7 @@ export class PackagePurchase {
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', ({ data }) => {
       if (purchaseSucceeded(data)) this.requestConfirmation(pkg);
       else this.ctx.alert(this.ctx.catalogue.t('common.unable_to_process'));
-    });
+    }, this.failed);
   }
 
   /**
@@ -45,7 +53,7 @@ export class PackagePurchase {
         this.requestConfirmation(pkg ?? {});
         if (platformCode === '00') this.openGateway(pkg, fusion);
       },
-      undefined,
+      this.failed,
       { keepalive: fromCheckoutForm },
     );
   }
@@ -61,7 +69,7 @@ export class PackagePurchase {
       // The confirmed screen's own instance reads it from there.
       this.ctx.storeFrontService.SetSelectedDetails('successData', successData);
       this.ctx.navigator.go('home.storeFrontPurchaseConfirmed');
-    }, 'send');
+    }, 'send', 'CMS', this.failed);
   }
 
   private openGateway(pkg: Package | undefined, fusion: FusionValues): void {

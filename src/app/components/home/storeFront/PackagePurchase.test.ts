@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { createTestContext, type TestContext } from '../../../../testing/createTestContext';
+import type { FakeReply } from '../../../../testing/FakeTransport';
+import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
+import { PackagePurchase } from './PackagePurchase';
+import { packageFusion } from './packageHandover';
+import { entry } from './testCatalogue';
+
+const NETWORK_ERROR = 'Network error, please try again after some time';
+const IN_PROGRESS = { 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [{ 'ns0:opPurchaseRs': [{ 'ns0:Status': ['IN PROGRESS'] }] }] }] };
+const PKG = entry('3', '10000').package_details!;
+
+function reviewing(): { ctx: TestContext; purchase: PackagePurchase } {
+  const ctx = createTestContext({ keys: TEST_KEY_TEXT, persisted: { userName: '6281122334455', languageSelected: 'english', staySignedInFlag: 'False' } });
+  ctx.SharedDataFactory.setSessionID('sess-1');
+  ctx.transport.on('opPurchase', { json: IN_PROGRESS }).on('transaction', { json: { responseCode: '00' } }).on('CMS', { json: { purchase_confimation: {} } });
+  return { ctx, purchase: new PackagePurchase(ctx) };
+}
+
+const ROADS = [
+  { request: 'the purchase with the balance', endpoint: 'opPurchase', tap: (p: PackagePurchase) => p.withBalance(PKG) },
+  { request: 'the card transaction', endpoint: 'transaction', tap: (p: PackagePurchase) => p.byCard(PKG, packageFusion({ merchantTxnId: 'M', currency: 'IDR', network: 'Orvi' }, 'En', ''), '04', false) },
+  { request: 'the confirmation content', endpoint: 'CMS', tap: (p: PackagePurchase) => p.withBalance(PKG) },
+];
+
+const FAILURES: [string, FakeReply][] = [
+  ['an error status', { status: 500, text: '<html><body>Internal Server Error</body></html>' }],
+  ['an unreadable answer', { text: '{"responseCode":' }],
+  ['no answer at all', { status: -1 }],
+];
+
+describe('a failed purchase request', () => {
+  it.each(ROADS.flatMap((road) => FAILURES.map(([failure, reply]) => [road.request, failure, road, reply] as const)))(
+    'after %s with %s shows the network error once and stays on the review screen',
+    async (_request, _failure, road, reply) => {
+      const { ctx, purchase } = reviewing();
+      ctx.transport.on(road.endpoint, reply);
+      road.tap(purchase);
+      await ctx.settle();
+      await ctx.settle();
+      expect(ctx.messageBox.messages).toEqual([NETWORK_ERROR]);
+      expect([ctx.navigator.visited, ctx.loading.on]).toEqual([[], false]);
+    },
+  );
+});
