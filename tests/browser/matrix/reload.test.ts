@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserHarness } from '../harness/harness';
+import { deviceQuery, type DeviceKind } from '../harness/devices';
+import { signIn } from '../harness/signIn';
+import { shellCalls } from '../shellRecord';
+import { ALL_FAULTS, cellsOf, TRANSPORT_FAULTS, type MatrixFault } from './faults';
+import { injectFault, pageErrorsOf, runMatrix } from './run';
+import { atRest, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+
+const h = browserHarness();
+
+// The demo subscriber whose e-wallet holds 30 000: room for the four reloads the spoilt answers still let through.
+const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455', pin: '246810' };
+
+const AREA = '/home/reloadBalance';
+const TRY_LATER = 'Please try after some time.';
+
+interface ReloadRequest {
+  name: string;
+  /** The endpoint, content request or app file that takes the fault. */
+  target: string;
+  /** How its address ends on the wire. */
+  wire: string;
+  faults: readonly MatrixFault[];
+  device: DeviceKind;
+  /** The reload screen the request is sent from. */
+  from: string;
+  /** The reload screen an answer the screen reads leads to. */
+  to: string;
+  /** A failed exchange shows this text of the screen's own; otherwise the network error. */
+  ownMessage?: string;
+  /** Typed, not tapped: a failure that is not a missing answer leaves the screen as it was, quietly. */
+  typed?: boolean;
+  /** Content answers may be lists. */
+  content?: boolean;
+  /** From the payment choice to just before the request. */
+  reach: (page: Page) => Promise<void>;
+  /** The subscriber's own step that sends it. */
+  send: (page: Page) => Promise<void>;
+}
+
+const shown = (page: Page, name: string) => page.locator(`[data-page=${name}]`).waitFor();
+
+const tapWalletEntry = (page: Page) => page.click('[data-testid=pay-vantu]');
+
+async function walletForm(page: Page): Promise<void> {
+  await tapWalletEntry(page);
+  await shown(page, 'reloadBalanceVantu');
+}
+
+/** The form filled with the own number, the smallest amount and the PIN, ready for the top-up button. */
+async function filledForm(page: Page): Promise<void> {
+  await walletForm(page);
+  await page.check('input[name=useMyNumber]');
+  await page.click('[data-testid=amount]');
+  await shown(page, 'reloadBalanceSelectAmount');
+  await page.locator('[data-testid=amount-row]').first().click();
+  await shown(page, 'reloadBalanceVantu');
+  await page.locator('#vantu-pin').pressSequentially(RINA.pin);
+}
+
+async function recipientScreen(page: Page): Promise<void> {
+  await walletForm(page);
+  await page.click('[data-testid=recipient]');
+  await shown(page, 'reloadBalanceAddRecipient');
+}
+
+const nothing = async () => undefined;
+
+const REQUESTS: readonly ReloadRequest[] = [
+  {
+    name: 'wallet balance', target: 'GetCustAccTypeAndBalanceRq', wire: '/GetCustAccTypeAndBalanceRq', faults: ALL_FAULTS, device: 'desktop',
+    from: 'reloadBalanceTopup', to: 'reloadBalanceVantu', reach: nothing, send: tapWalletEntry,
+  },
+  {
+    name: 'reload', target: 'ReloadBalanceRq', wire: '/ReloadBalanceRq', faults: ALL_FAULTS, device: 'desktop',
+    from: 'reloadBalanceVantu', to: 'reloadBalanceTopupSuccess', ownMessage: TRY_LATER, reach: filledForm,
+    send: (page) => page.click('.reload-card button[type=submit]'),
+  },
+  {
+    name: 'top-up guide', target: 'CMS:screen:orvi_top_vantu', wire: '/CMS', faults: ALL_FAULTS, device: 'desktop', content: true,
+    from: 'reloadBalanceVantu', to: 'reloadBalanceHowToTopup', reach: walletForm, send: (page) => page.click('.wallet__guide'),
+  },
+  {
+    name: 'prefix table', target: 'assets/JSON/Prefix.json', wire: 'assets/JSON/Prefix.json', faults: TRANSPORT_FAULTS, device: 'desktop', typed: true,
+    from: 'reloadBalanceAddRecipient', to: 'reloadBalanceAddRecipient', reach: recipientScreen,
+    send: (page) => page.locator('#recipient-number').pressSequentially('812'),
+  },
+  // The phone app opens the gateway over the payment choice; a browser build would leave the app for it.
+  {
+    name: 'card top-up registration', target: 'transaction', wire: '/transaction', faults: ALL_FAULTS, device: 'android',
+    from: 'reloadBalanceTopup', to: 'reloadBalanceTopup', ownMessage: TRY_LATER, reach: nothing, send: (page) => page.click('[data-testid=pay-card]'),
+  },
+];
+
+/** What a cell's page showed besides the generic screen. */
+interface Aftermath {
+  screen: Screen;
+  /** The reload screen on show: every screen of the area has the same address. */
+  reloadScreen: string | undefined;
+  pinField: string;
+  inAppBrowser: number;
+  /** Storage as it stood before the step that sent the request. */
+  storageBefore: Record<string, string>;
+  /** Every page-held text where a PIN could be left: both storages, every field, the console. */
+  pinPlaces: string;
+}
+
+/**
+ * An exchange the client cannot pass on as an answer: no answer, an error status, a body that is not
+ * JSON, and anything but a JSON object (a list is an answer of the content service, whose screens may be lists).
+ */
+function exchangeFails(request: ReloadRequest, fault: MatrixFault): boolean {
+  if ('mutate' in fault.fault) return false;
+  const { answer } = fault.fault;
+  return !(answer !== null && typeof answer === 'object' && (!Array.isArray(answer) || request.content));
+}
+
+/** Storage the cell changed, the session id aside: its sealed text changes with every answer that carries one. */
+function storageChanges(before: Record<string, string>, after: Record<string, string>): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  keys.delete('raDurePrepaidsId');
+  return [...keys].filter((k) => before[k] !== after[k]).map((k) => `${k} changed`);
+}
+
+/** What each cell owes beyond the checks after any fault. */
+function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): string[] {
+  const { screen } = after;
+  const problems: string[] = [];
+  if (screen.address !== AREA) problems.push(`left for ${screen.address}`);
+  if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
+  problems.push(...storageChanges(after.storageBefore, screen.storage));
+  if (after.pinField !== '') problems.push('the PIN stays in its field');
+  if (after.pinPlaces.includes(RINA.pin)) problems.push('the PIN is in clear in the page');
+  if (h.logLines().some((line) => line.includes(RINA.pin))) problems.push('the PIN is in the sandbox log');
+  if (exchangeFails(request, fault)) {
+    if (after.reloadScreen !== request.from) problems.push(`moved on to ${after.reloadScreen}`);
+    if (request.ownMessage !== undefined && !screen.messages.some((m) => m.includes(request.ownMessage!))) problems.push(`no "${request.ownMessage}"`);
+    const networkErrorOwed = fault.noAnswer || (request.ownMessage === undefined && !request.typed);
+    if (networkErrorOwed && !showsNetworkError(screen)) problems.push('no network error');
+    if (request.target === 'transaction' && after.inAppBrowser > 0) problems.push('the gateway opened after a failed registration');
+  } else {
+    if (after.reloadScreen !== request.to && request.target !== 'ReloadBalanceRq') problems.push(`stays on ${after.reloadScreen}`);
+    if (request.target === 'transaction' && after.inAppBrowser !== 1) problems.push('the gateway did not open');
+  }
+  return problems;
+}
+
+async function pinPlaces(page: Page, consoleLines: string[]): Promise<string> {
+  const inPage = await page.evaluate(() =>
+    [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), ...[...document.querySelectorAll('input')].map((i) => i.value)].join('\n'),
+  );
+  return `${inPage}\n${consoleLines.join('\n')}`;
+}
+
+/** One stay-signed-in browser per device: every cell opens the reload area afresh in it. */
+async function signedIn(device: DeviceKind): Promise<BrowserContext> {
+  let context: BrowserContext | undefined;
+  const first = await signIn(h.open, RINA.number, RINA.password, {
+    device,
+    language: 'english',
+    beforeLoad: async (p) => {
+      context = p.context();
+      await trackRequests(context);
+    },
+  });
+  await settledScreen(first, (s) => s.fetched.some((u) => u.endsWith('/GetIrInfoRq')) && atRest(s));
+  await first.close();
+  return context!;
+}
+
+const reloadScreenOf = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.reload[data-page]')?.dataset.page);
+
+describe('reload under faults', () => {
+  const cells = cellsOf(REQUESTS);
+
+  it(`keeps every reload screen usable through every one of ${cells.length} faulty answers`, { timeout: 600_000 }, async () => {
+    h.expectDeviations();
+    const contexts = new Map<DeviceKind, BrowserContext>();
+    for (const device of new Set(REQUESTS.map((r) => r.device))) contexts.set(device, await signedIn(device));
+
+    const result = await runMatrix(cells, async ({ endpoint: request, fault }) => {
+      // Nothing on the way to a request asks for it, so the fault (and a withheld answer's time-out) is in place from the start.
+      await injectFault(h, request.target, fault);
+      const page = await contexts.get(request.device)!.newPage();
+      const pageErrors = pageErrorsOf(page);
+      const consoleLines: string[] = [];
+      page.on('console', (message) => consoleLines.push(message.text()));
+      await page.goto(`${h.url}/prepaid/${deviceQuery(request.device)}#${AREA}`);
+      await shown(page, 'reloadBalanceTopup');
+      await settledScreen(page, atRest);
+      await request.reach(page);
+      const ready = await settledScreen(page, atRest);
+      const asked = ready.fetched.filter((u) => u.endsWith(request.wire)).length;
+      await request.send(page);
+      const settled = await settledScreen(page, (s) => s.fetched.filter((u) => u.endsWith(request.wire)).length > asked && atRest(s));
+      // The phone app's message box is the native one.
+      const nativeDialogs = (await shellCalls(page, 'dialog')).map((c) => String(c.message));
+      const screen = { ...settled, messages: [...settled.messages, ...nativeDialogs] };
+      const after: Aftermath = {
+        screen,
+        reloadScreen: await reloadScreenOf(page),
+        pinField: await page.evaluate(() => document.querySelector<HTMLInputElement>('#vantu-pin')?.value ?? ''),
+        inAppBrowser: (await shellCalls(page, 'inAppBrowser')).length,
+        storageBefore: ready.storage,
+        pinPlaces: await pinPlaces(page, consoleLines),
+      };
+      await page.close();
+      return { screen, leftAt: AREA, pageErrors, problems: owed(request, fault, after) };
+    });
+    expect(result.failures).toEqual([]);
+    expect(result.stuck).toEqual([]);
+  });
+});
