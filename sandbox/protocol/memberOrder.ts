@@ -33,6 +33,9 @@ export const MEMBER_ORDERS: readonly ElementOrder[] = [
     element: ['Body', 'XBOXRequest'],
     order: ['requestName', 'Subscriber_Number', 'Source', 'Trans_ID', 'Home_POC', 'PRICE_PLAN', 'PayCat', 'Active_End', 'Grace_End', 'Rembal', 'IMSI', 'IMEI', 'Shortcode'],
   },
+  // Balance reload from the e-wallet.
+  { endpoint: 'GetCustAccTypeAndBalanceRq', element: ['Body', 'GetCustAccTypeAndBalanceRq'], order: ['msisdn'] },
+  { endpoint: 'ReloadBalanceRq', element: ['Body', 'ReloadBalanceRq'], order: ['partner_msisdn', 'msisdn', 'amount', 'account_pin'] },
 ];
 
 function elementAt(body: unknown, path: readonly string[]): unknown {
