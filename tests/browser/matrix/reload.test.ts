@@ -68,6 +68,16 @@ async function recipientScreen(page: Page): Promise<void> {
 
 const nothing = async () => undefined;
 
+const CARD_TOP_UP = {
+  target: 'transaction', wire: '/transaction', from: 'reloadBalanceTopup', to: 'reloadBalanceTopup', ownMessage: TRY_LATER,
+  reach: nothing, send: (page: Page) => page.click('[data-testid=pay-card]'),
+};
+
+const answersARecord = (fault: MatrixFault) => {
+  const { answer } = fault.fault;
+  return 'mutate' in fault.fault || (answer !== null && typeof answer === 'object' && !Array.isArray(answer));
+};
+
 const REQUESTS: readonly ReloadRequest[] = [
   {
     name: 'wallet balance', target: 'GetCustAccTypeAndBalanceRq', wire: '/GetCustAccTypeAndBalanceRq', faults: ALL_FAULTS, device: 'desktop',
@@ -87,11 +97,10 @@ const REQUESTS: readonly ReloadRequest[] = [
     from: 'reloadBalanceAddRecipient', to: 'reloadBalanceAddRecipient', reach: recipientScreen,
     send: (page) => page.locator('#recipient-number').pressSequentially('812'),
   },
-  // The phone app opens the gateway over the payment choice; a browser build would leave the app for it.
-  {
-    name: 'card top-up registration', target: 'transaction', wire: '/transaction', faults: ALL_FAULTS, device: 'android',
-    from: 'reloadBalanceTopup', to: 'reloadBalanceTopup', ownMessage: TRY_LATER, reach: nothing, send: (page) => page.click('[data-testid=pay-card]'),
-  },
+  // The phone app opens the gateway over the payment choice; a browser build leaves the app for it, so there
+  // only the exchanges that fail are played: they must keep the subscriber in the app.
+  { ...CARD_TOP_UP, name: 'card top-up registration in the phone app', faults: ALL_FAULTS, device: 'android' },
+  { ...CARD_TOP_UP, name: 'card top-up registration in a browser', faults: TRANSPORT_FAULTS.filter((f) => !answersARecord(f)), device: 'desktop' },
 ];
 
 /** What a cell's page showed besides the generic screen. */
@@ -112,9 +121,7 @@ interface Aftermath {
  * JSON, and anything but a JSON object (a list is an answer of the content service, whose screens may be lists).
  */
 function exchangeFails(request: ReloadRequest, fault: MatrixFault): boolean {
-  if ('mutate' in fault.fault) return false;
-  const { answer } = fault.fault;
-  return !(answer !== null && typeof answer === 'object' && (!Array.isArray(answer) || request.content));
+  return !(answersARecord(fault) || (request.content && Array.isArray(fault.fault.answer)));
 }
 
 /** Storage the cell changed, the session id aside: its sealed text changes with every answer that carries one. */
@@ -139,7 +146,7 @@ function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): str
     if (request.ownMessage !== undefined && !screen.messages.some((m) => m.includes(request.ownMessage!))) problems.push(`no "${request.ownMessage}"`);
     const networkErrorOwed = fault.noAnswer || (request.ownMessage === undefined && !request.typed);
     if (networkErrorOwed && !showsNetworkError(screen)) problems.push('no network error');
-    if (request.target === 'transaction' && after.inAppBrowser > 0) problems.push('the gateway opened after a failed registration');
+    if (after.inAppBrowser > 0) problems.push('the gateway opened after a failed registration');
   } else {
     if (after.reloadScreen !== request.to && request.target !== 'ReloadBalanceRq') problems.push(`stays on ${after.reloadScreen}`);
     if (request.target === 'transaction' && after.inAppBrowser !== 1) problems.push('the gateway did not open');
