@@ -3,32 +3,23 @@ import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn, submitSignIn, SIGN_IN_BUTTON } from './harness/signIn';
 import { hasAnswered } from './harness/answers';
+import { PASSWORD_FIELDS, fillPasswords, toChangePassword } from './changePasswordSteps';
 
 const h = browserHarness();
 
 // The demo subscriber of the sandbox seed.
 const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455' };
 
-const FIELDS = ['#current-password', '#new-password', '#confirm-password'] as const;
-
 /** Signed in, the dashboard's chain done, then the change-password screen through More. */
 async function openChangePassword(language: 'english' | 'bahasa'): Promise<Page> {
   const page = await signIn(h.open, RINA.number, RINA.password, { language });
   await expect.poll(() => hasAnswered(page, 'GetIrInfoRq'), { timeout: 10_000 }).toBe(true);
-  await page.locator('[data-tab=more]').click();
-  await page.locator('[data-entry=password]').click();
-  await page.waitForURL(/#\/home\/changePassword$/);
+  await toChangePassword(page);
   return page;
 }
 
-async function fill(page: Page, current: string, next: string, confirm: string): Promise<void> {
-  await page.fill(FIELDS[0], current);
-  await page.fill(FIELDS[1], next);
-  await page.fill(FIELDS[2], confirm);
-}
-
 const invalidFields = (page: Page) =>
-  page.evaluate((ids) => ids.filter((id) => document.querySelector(id)?.getAttribute('aria-invalid') === 'true'), [...FIELDS]);
+  page.evaluate((ids) => ids.filter((id) => document.querySelector(id)?.getAttribute('aria-invalid') === 'true'), [...PASSWORD_FIELDS]);
 
 const sentTo = async (endpoint: string) => (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === endpoint);
 
@@ -36,7 +27,7 @@ describe('change password', () => {
   it('changes the password, after which sign-in takes the new one and refuses the old one', async () => {
     const page = await openChangePassword('english');
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('current-password');
-    await fill(page, RINA.password, 'orvi2025x', 'orvi2025x');
+    await fillPasswords(page, RINA.password, 'orvi2025x', 'orvi2025x');
     await page.locator('[data-done]').click();
     await page.waitForURL(/#\/login$/);
     await expect.poll(() => page.locator('[data-message]').textContent())
@@ -55,12 +46,12 @@ describe('change password', () => {
 
   it('marks the current field when the service finds the current password wrong', async () => {
     const page = await openChangePassword('bahasa');
-    await fill(page, 'wrong123', 'orvi2025x', 'orvi2025x');
+    await fillPasswords(page, 'wrong123', 'orvi2025x', 'orvi2025x');
     await page.locator('[data-done]').click();
     await expect.poll(() => page.locator('[data-message]').textContent()).toBe('Password lama Anda salah');
     expect(await invalidFields(page)).toEqual(['#current-password']);
     await h.checkA11y(page);
-    await page.focus(FIELDS[1]);
+    await page.focus(PASSWORD_FIELDS[1]);
     await expect.poll(() => page.locator('[data-message]').count()).toBe(0);
     expect(await invalidFields(page)).toEqual([]);
   });
@@ -71,7 +62,7 @@ describe('change password', () => {
     ['a confirmation that differs', ['rina2024', 'orvi2025x', 'orvi2025y'], "Your new password doesn't match", ['#new-password', '#confirm-password']],
   ])('refuses %s on the screen itself', async (_what, [current, next, confirm], message, invalid) => {
     const page = await openChangePassword('english');
-    await fill(page, current!, next!, confirm!);
+    await fillPasswords(page, current!, next!, confirm!);
     await page.keyboard.press('Enter');
     await expect.poll(() => page.locator('[data-message]').textContent()).toBe(message);
     expect(await invalidFields(page)).toEqual(invalid);
@@ -83,20 +74,20 @@ describe('change password', () => {
     await h.checkA11y(page);
     const done = page.locator('[data-done]');
     expect(await done.isDisabled()).toBe(true);
-    await page.fill(FIELDS[1], 'orvi2025x');
+    await page.fill(PASSWORD_FIELDS[1], 'orvi2025x');
     const tick = page.locator('[data-page=changePassword] [data-show-password]');
     await expect.poll(() => tick.count()).toBe(1);
     await tick.click();
-    await expect.poll(() => page.getAttribute(FIELDS[1], 'type')).toBe('text');
-    await page.fill(FIELDS[1], '');
+    await expect.poll(() => page.getAttribute(PASSWORD_FIELDS[1], 'type')).toBe('text');
+    await page.fill(PASSWORD_FIELDS[1], '');
     await expect.poll(() => tick.count()).toBe(0);
-    await expect.poll(() => page.getAttribute(FIELDS[1], 'type')).toBe('password');
-    await page.fill(FIELDS[1], 'x');
-    await expect.poll(() => page.getAttribute(FIELDS[1], 'type')).toBe('password');
+    await expect.poll(() => page.getAttribute(PASSWORD_FIELDS[1], 'type')).toBe('password');
+    await page.fill(PASSWORD_FIELDS[1], 'x');
+    await expect.poll(() => page.getAttribute(PASSWORD_FIELDS[1], 'type')).toBe('password');
     expect(await tick.getAttribute('aria-pressed')).toBe('false');
-    await fill(page, 'a', 'b', 'c');
+    await fillPasswords(page, 'a', 'b', 'c');
     expect(await done.isDisabled()).toBe(false);
-    await expect.poll(() => page.evaluate((ids) => ids.map((id) => document.querySelector(id)?.getAttribute('maxlength')), [...FIELDS])).toEqual(['16', '16', '16']);
+    await expect.poll(() => page.evaluate((ids) => ids.map((id) => document.querySelector(id)?.getAttribute('maxlength')), [...PASSWORD_FIELDS])).toEqual(['16', '16', '16']);
   });
 
   it('goes back to More on cancel', async () => {

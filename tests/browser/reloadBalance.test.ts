@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn } from './harness/signIn';
+import { chooseAmount, openWalletForm, screen } from './reloadSteps';
 
 const h = browserHarness();
 
@@ -15,16 +16,7 @@ interface RecordedRequest {
 }
 
 const sentTo = async (endpoint: string) => (await h.admin<RecordedRequest[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === endpoint);
-const screen = (page: Page, name: string) => page.waitForSelector(`[data-page=${name}]`);
 const message = (page: Page) => page.locator('[data-message]');
-
-/** From the dashboard through the tab bar's plus to the payment choice, then into the e-wallet form. */
-async function openWalletForm(page: Page): Promise<void> {
-  await page.click('[data-tab=plusButton]');
-  await screen(page, 'reloadBalanceTopup');
-  await page.click('[data-testid=pay-vantu]');
-  await screen(page, 'reloadBalanceVantu');
-}
 
 /** Types a number as a subscriber would: the operator label is looked up at the third digit, under the loading cover. */
 async function typeRecipient(page: Page, first: string, rest: string): Promise<void> {
@@ -33,13 +25,6 @@ async function typeRecipient(page: Page, first: string, rest: string): Promise<v
   await page.keyboard.type(first);
   await expect.poll(() => page.locator('[data-testid=network-name]').count()).toBe(1);
   await page.locator('#recipient-number').pressSequentially(rest);
-}
-
-async function chooseAmount(page: Page, row: number): Promise<void> {
-  await page.click('[data-testid=amount]');
-  await screen(page, 'reloadBalanceSelectAmount');
-  await page.locator('[data-testid=amount-row]').nth(row).click();
-  await screen(page, 'reloadBalanceVantu');
 }
 
 describe('the recipient number under the loading cover', () => {

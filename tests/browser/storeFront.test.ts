@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn } from './harness/signIn';
 import { shellCalls } from './shellRecord';
+import { ADD_PACKAGE, CONFIRMED, PACKAGES, REVIEW, openAddPackage, review } from './storeFrontSteps';
 
 const h = browserHarness();
 
@@ -10,11 +11,7 @@ const h = browserHarness();
 const RINA = { number: '081122334455', password: 'rina2024' };
 const BUDI = { number: '081298765432', password: 'budi1988' };
 
-const ADD_PACKAGE = /#\/home\/storeFrontAddPackage$/;
-const PACKAGES = /#\/home\/storeFrontPackages$/;
 const DETAIL = /#\/home\/storeFrontPackageDetail$/;
-const REVIEW = /#\/home\/storeFrontReviewConfirm$/;
-const CONFIRMED = /#\/home\/storeFrontPurchaseConfirmed$/;
 
 const texts = (page: Page, selector: string) => page.locator(selector).allTextContents();
 const squeezed = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
@@ -22,23 +19,8 @@ const squeezed = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim
 /** Signed in, on the add-package screen with its categories. */
 async function storeFront(language: 'english' | 'bahasa' = 'english', who = RINA, device?: 'android' | 'ios'): Promise<Page> {
   const page = await signIn(h.open, who.number, who.password, { language, ...(device ? { device } : {}) });
-  await page.locator('[data-tab=addPackage]').click();
-  await page.waitForURL(ADD_PACKAGE);
-  await page.locator('[data-testid=category]').first().waitFor();
+  await openAddPackage(page);
   return page;
-}
-
-/** From the add-package screen: the category, then the family tab, then BUY on the package. */
-async function review(page: Page, category: number, family: number, pkg: number): Promise<void> {
-  await page.locator('[data-testid=category]').nth(category).click();
-  await page.waitForURL(PACKAGES);
-  if (family > 0) {
-    await page.locator('[data-testid=family-tab]').nth(family).click();
-    await expect.poll(() => page.locator('[data-testid=family-tab]').nth(family).getAttribute('aria-current')).toBe('true');
-  }
-  await page.locator('[data-testid=package]').nth(pkg).locator('[data-testid=buy]').click();
-  await page.waitForURL(REVIEW);
-  await page.locator('[data-page=storeFrontReviewConfirm] [data-testid=card]').waitFor();
 }
 
 describe('store front', () => {

@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+
+/** Waits until the reload area shows the named screen. */
+export const screen = (page: Page, name: string) => page.waitForSelector(`[data-page=${name}]`);
+
+/** From a home screen through the tab bar's plus to the payment choice, then into the e-wallet form. */
+export async function openWalletForm(page: Page): Promise<void> {
+  await page.click('[data-tab=plusButton]');
+  await screen(page, 'reloadBalanceTopup');
+  await page.click('[data-testid=pay-vantu]');
+  await screen(page, 'reloadBalanceVantu');
+}
+
+/** From the e-wallet form: the amount list, a tap on the row, and back on the form. */
+export async function chooseAmount(page: Page, row: number): Promise<void> {
+  await page.click('[data-testid=amount]');
+  await screen(page, 'reloadBalanceSelectAmount');
+  await page.locator('[data-testid=amount-row]').nth(row).click();
+  await screen(page, 'reloadBalanceVantu');
+}
