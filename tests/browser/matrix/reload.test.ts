@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { browserHarness } from '../harness/harness';
 import { deviceQuery, type DeviceKind } from '../harness/devices';
 import { signIn } from '../harness/signIn';
+import { chooseAmount, screen as shown } from '../reloadSteps';
 import { shellCalls } from '../shellRecord';
 import { ALL_FAULTS, cellsOf, TRANSPORT_FAULTS, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
@@ -10,8 +11,9 @@ import { atRest, settledScreen, showsNetworkError, trackRequests, type Screen } 
 
 const h = browserHarness();
 
-// The demo subscriber whose e-wallet holds 30 000: room for the four reloads the spoilt answers still let through.
-const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455', pin: '246810' };
+// The demo subscriber whose e-wallet PIN no other value contains, and whose 50 000 leave room for the reloads
+// that spoilt answers still let through.
+const DEWI = { number: '081377788899', password: 'dewi2026', pin: '739154' };
 
 const AREA = '/home/reloadBalance';
 const TRY_LATER = 'Please try after some time.';
@@ -40,7 +42,6 @@ interface ReloadRequest {
   send: (page: Page) => Promise<void>;
 }
 
-const shown = (page: Page, name: string) => page.locator(`[data-page=${name}]`).waitFor();
 
 const tapWalletEntry = (page: Page) => page.click('[data-testid=pay-vantu]');
 
@@ -53,11 +54,8 @@ async function walletForm(page: Page): Promise<void> {
 async function filledForm(page: Page): Promise<void> {
   await walletForm(page);
   await page.check('input[name=useMyNumber]');
-  await page.click('[data-testid=amount]');
-  await shown(page, 'reloadBalanceSelectAmount');
-  await page.locator('[data-testid=amount-row]').first().click();
-  await shown(page, 'reloadBalanceVantu');
-  await page.locator('#vantu-pin').pressSequentially(RINA.pin);
+  await chooseAmount(page, 0);
+  await page.locator('#vantu-pin').pressSequentially(DEWI.pin);
 }
 
 async function recipientScreen(page: Page): Promise<void> {
@@ -139,8 +137,8 @@ function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): str
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
   problems.push(...storageChanges(after.storageBefore, screen.storage));
   if (after.pinField !== '') problems.push('the PIN stays in its field');
-  if (after.pinPlaces.includes(RINA.pin)) problems.push('the PIN is in clear in the page');
-  if (h.logLines().some((line) => line.includes(RINA.pin))) problems.push('the PIN is in the sandbox log');
+  if (after.pinPlaces.includes(DEWI.pin)) problems.push('the PIN is in clear in the page');
+  if (h.logLines().some((line) => line.includes(DEWI.pin))) problems.push('the PIN is in the sandbox log');
   if (exchangeFails(request, fault)) {
     if (after.reloadScreen !== request.from) problems.push(`moved on to ${after.reloadScreen}`);
     if (request.ownMessage !== undefined && !screen.messages.some((m) => m.includes(request.ownMessage!))) problems.push(`no "${request.ownMessage}"`);
@@ -164,7 +162,7 @@ async function pinPlaces(page: Page, consoleLines: string[]): Promise<string> {
 /** One stay-signed-in browser per device: every cell opens the reload area afresh in it. */
 async function signedIn(device: DeviceKind): Promise<BrowserContext> {
   let context: BrowserContext | undefined;
-  const first = await signIn(h.open, RINA.number, RINA.password, {
+  const first = await signIn(h.open, DEWI.number, DEWI.password, {
     device,
     language: 'english',
     beforeLoad: async (p) => {
