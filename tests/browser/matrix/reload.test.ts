@@ -28,8 +28,8 @@ interface ReloadRequest {
   device: DeviceKind;
   /** The reload screen the request is sent from. */
   from: string;
-  /** The reload screen an answer the screen reads leads to. */
-  to: string;
+  /** The reload screen any answer the client passes on leads to; none where the answer's code decides. */
+  to?: string;
   /** A failed exchange shows this text of the screen's own; otherwise the network error. */
   ownMessage?: string;
   /** Typed, not tapped: a failure that is not a missing answer leaves the screen as it was, quietly. */
@@ -41,7 +41,6 @@ interface ReloadRequest {
   /** The subscriber's own step that sends it. */
   send: (page: Page) => Promise<void>;
 }
-
 
 const tapWalletEntry = (page: Page) => page.click('[data-testid=pay-vantu]');
 
@@ -83,7 +82,7 @@ const REQUESTS: readonly ReloadRequest[] = [
   },
   {
     name: 'reload', target: 'ReloadBalanceRq', wire: '/ReloadBalanceRq', faults: ALL_FAULTS, device: 'desktop',
-    from: 'reloadBalanceVantu', to: 'reloadBalanceTopupSuccess', ownMessage: TRY_LATER, reach: filledForm,
+    from: 'reloadBalanceVantu', ownMessage: TRY_LATER, reach: filledForm,
     send: (page) => page.click('.reload-card button[type=submit]'),
   },
   {
@@ -112,6 +111,8 @@ interface Aftermath {
   storageBefore: Record<string, string>;
   /** Every page-held text where a PIN could be left: both storages, every field, the console. */
   pinPlaces: string;
+  /** The request bodies the sandbox received: the PIN travels only encrypted. */
+  received: string;
 }
 
 /**
@@ -139,6 +140,7 @@ function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): str
   if (after.pinField !== '') problems.push('the PIN stays in its field');
   if (after.pinPlaces.includes(DEWI.pin)) problems.push('the PIN is in clear in the page');
   if (h.logLines().some((line) => line.includes(DEWI.pin))) problems.push('the PIN is in the sandbox log');
+  if (after.received.includes(DEWI.pin)) problems.push('the PIN went out in clear');
   if (exchangeFails(request, fault)) {
     if (after.reloadScreen !== request.from) problems.push(`moved on to ${after.reloadScreen}`);
     if (request.ownMessage !== undefined && !screen.messages.some((m) => m.includes(request.ownMessage!))) problems.push(`no "${request.ownMessage}"`);
@@ -146,7 +148,7 @@ function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): str
     if (networkErrorOwed && !showsNetworkError(screen)) problems.push('no network error');
     if (after.inAppBrowser > 0) problems.push('the gateway opened after a failed registration');
   } else {
-    if (after.reloadScreen !== request.to && request.target !== 'ReloadBalanceRq') problems.push(`stays on ${after.reloadScreen}`);
+    if (request.to !== undefined && after.reloadScreen !== request.to) problems.push(`stays on ${after.reloadScreen}`);
     if (request.target === 'transaction' && after.inAppBrowser !== 1) problems.push('the gateway did not open');
   }
   return problems;
@@ -210,6 +212,7 @@ describe('reload under faults', () => {
         inAppBrowser: (await shellCalls(page, 'inAppBrowser')).length,
         storageBefore: ready.storage,
         pinPlaces: await pinPlaces(page, consoleLines),
+        received: JSON.stringify(await h.admin('GET', '/__sandbox/requests')),
       };
       await page.close();
       return { screen, leftAt: AREA, pageErrors, problems: owed(request, fault, after) };
