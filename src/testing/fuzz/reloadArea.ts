@@ -1,10 +1,11 @@
 import { reactive, type Component } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
+import { describe, it } from 'vitest';
 import { ReloadBalanceController } from '../../app/components/home/more/reloadBalance/ReloadBalanceController';
 import { TimerScheduler } from '../../app/shared/util/Scheduler';
 import { createTestContext, type TestContext } from '../createTestContext';
 import { TEST_KEY_TEXT } from '../testKeyText';
-import type { FuzzedScreen } from './fuzzScreen';
+import { fuzzHooks, fuzzScreen, type FuzzedScreen } from './fuzzScreen';
 import * as samples from './samples/reload';
 
 /** Every request of the reload area answered as the service answers the demo subscriber. */
@@ -40,4 +41,14 @@ export function reloadScreen(view: Component, steps: ReloadSteps): FuzzedScreen 
       return ctx;
     },
   };
+}
+
+/** One test per request a reload screen reads: generated answers around the real one, reached by the screen's steps. */
+export function fuzzReloadScreen(title: string, cases: readonly (readonly [endpoint: string, screen: FuzzedScreen])[]): void {
+  fuzzHooks();
+  describe(title, () => {
+    it.each(cases)('survives 1000 answers to %s built around the real one', async (endpoint, screen) => {
+      await fuzzScreen(screen, endpoint, RELOAD_ANSWERS[endpoint]);
+    }, 120_000);
+  });
 }

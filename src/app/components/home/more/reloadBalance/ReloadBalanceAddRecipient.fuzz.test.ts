@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, it } from 'vitest';
-import { fuzzHooks, fuzzScreen } from '../../../../../testing/fuzz/fuzzScreen';
-import { RELOAD_ANSWERS, reloadScreen } from '../../../../../testing/fuzz/reloadArea';
+import { fuzzReloadScreen, reloadScreen } from '../../../../../testing/fuzz/reloadArea';
 import ReloadBalanceAddRecipient from './ReloadBalanceAddRecipient.vue';
 
 /** A number typed one digit at a time, its operator looked up at the third, then the done control. */
@@ -16,10 +14,4 @@ const typedNumber = reloadScreen(ReloadBalanceAddRecipient, async (_reload, wrap
   await wrapper.find('[data-testid=done]').trigger('click');
 });
 
-fuzzHooks();
-
-describe('the recipient screen under generated answers', () => {
-  it('survives 1000 prefix tables built around the real one', async () => {
-    await fuzzScreen(typedNumber, 'Prefix.json', RELOAD_ANSWERS['Prefix.json']);
-  }, 120_000);
-});
+fuzzReloadScreen('the recipient screen under generated answers', [['Prefix.json', typedNumber]]);

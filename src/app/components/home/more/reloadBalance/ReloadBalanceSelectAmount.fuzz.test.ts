@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, it } from 'vitest';
-import { fuzzHooks, fuzzScreen } from '../../../../../testing/fuzz/fuzzScreen';
-import { RELOAD_ANSWERS, reloadScreen } from '../../../../../testing/fuzz/reloadArea';
+import { fuzzReloadScreen, reloadScreen } from '../../../../../testing/fuzz/reloadArea';
 import ReloadBalanceSelectAmount from './ReloadBalanceSelectAmount.vue';
 
 /** The amount list against the wallet balance the form was opened with; then a row is tapped. */
@@ -13,10 +11,4 @@ const amountList = reloadScreen(ReloadBalanceSelectAmount, async (reload, wrappe
   await wrapper.find('[data-testid=amount-row]').trigger('click');
 });
 
-fuzzHooks();
-
-describe('the amount list under generated answers', () => {
-  it('survives 1000 answers to GetCustAccTypeAndBalanceRq built around the real one', async () => {
-    await fuzzScreen(amountList, 'GetCustAccTypeAndBalanceRq', RELOAD_ANSWERS.GetCustAccTypeAndBalanceRq);
-  }, 120_000);
-});
+fuzzReloadScreen('the amount list under generated answers', [['GetCustAccTypeAndBalanceRq', amountList]]);

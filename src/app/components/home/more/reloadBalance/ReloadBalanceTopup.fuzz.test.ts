@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, it } from 'vitest';
-import { fuzzHooks, fuzzScreen } from '../../../../../testing/fuzz/fuzzScreen';
-import { RELOAD_ANSWERS, reloadScreen } from '../../../../../testing/fuzz/reloadArea';
+import { fuzzReloadScreen, reloadScreen } from '../../../../../testing/fuzz/reloadArea';
 import ReloadBalanceTopup from './ReloadBalanceTopup.vue';
 
 /** Taps one way to pay and lets its answer arrive. */
@@ -10,15 +8,7 @@ const tap = (testId: string) => reloadScreen(ReloadBalanceTopup, async (_reload,
   await ctx.settle();
 });
 
-const CASES = [
+fuzzReloadScreen('the payment choice under generated answers', [
   ['GetCustAccTypeAndBalanceRq', tap('pay-vantu')],
   ['transaction', tap('pay-card')],
-] as const;
-
-fuzzHooks();
-
-describe('the payment choice under generated answers', () => {
-  it.each(CASES)('survives 1000 answers to %s built around the real one', async (endpoint, screen) => {
-    await fuzzScreen(screen, endpoint, RELOAD_ANSWERS[endpoint]);
-  }, 120_000);
-});
+]);

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, it, vi } from 'vitest';
-import { fuzzHooks, fuzzScreen } from '../../../../../testing/fuzz/fuzzScreen';
-import { RELOAD_ANSWERS, reloadScreen, type ReloadSteps } from '../../../../../testing/fuzz/reloadArea';
+import { vi } from 'vitest';
+import { fuzzReloadScreen, reloadScreen, type ReloadSteps } from '../../../../../testing/fuzz/reloadArea';
 import ReloadBalanceVantu from './ReloadBalanceVantu.vue';
 
 /** The form opened from the payment choice, over the wallet balance answer. */
@@ -24,15 +23,7 @@ const topUp: ReloadSteps = async (reload, wrapper, ctx) => {
   await ctx.settle();
 };
 
-const CASES = [
+fuzzReloadScreen('the e-wallet form under generated answers', [
   ['GetCustAccTypeAndBalanceRq', reloadScreen(ReloadBalanceVantu, openForm)],
   ['ReloadBalanceRq', reloadScreen(ReloadBalanceVantu, topUp)],
-] as const;
-
-fuzzHooks();
-
-describe('the e-wallet form under generated answers', () => {
-  it.each(CASES)('survives 1000 answers to %s built around the real one', async (endpoint, screen) => {
-    await fuzzScreen(screen, endpoint, RELOAD_ANSWERS[endpoint]);
-  }, 120_000);
-});
+]);
