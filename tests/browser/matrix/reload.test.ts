@@ -113,6 +113,8 @@ interface Aftermath {
   pinPlaces: string;
   /** The request bodies the sandbox received: the PIN travels only encrypted. */
   received: string;
+  /** The page is wider than the window: a long text pushes the screen sideways. */
+  sideways: boolean;
 }
 
 /**
@@ -141,6 +143,7 @@ function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): str
   if (after.pinPlaces.includes(DEWI.pin)) problems.push('the PIN is in clear in the page');
   if (h.logLines().some((line) => line.includes(DEWI.pin))) problems.push('the PIN is in the sandbox log');
   if (after.received.includes(DEWI.pin)) problems.push('the PIN went out in clear');
+  if (after.sideways) problems.push('the page runs off sideways');
   if (exchangeFails(request, fault)) {
     if (after.reloadScreen !== request.from) problems.push(`moved on to ${after.reloadScreen}`);
     if (request.ownMessage !== undefined && !screen.messages.some((m) => m.includes(request.ownMessage!))) problems.push(`no "${request.ownMessage}"`);
@@ -213,6 +216,7 @@ describe('reload under faults', () => {
         storageBefore: ready.storage,
         pinPlaces: await pinPlaces(page, consoleLines),
         received: JSON.stringify(await h.admin('GET', '/__sandbox/requests')),
+        sideways: await page.evaluate(() => document.documentElement.scrollWidth > document.documentElement.clientWidth),
       };
       await page.close();
       return { screen, leftAt: AREA, pageErrors, problems: owed(request, fault, after) };
