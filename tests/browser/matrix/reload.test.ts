@@ -5,7 +5,7 @@ import { deviceQuery, type DeviceKind } from '../harness/devices';
 import { signIn } from '../harness/signIn';
 import { chooseAmount, screen as shown } from '../reloadSteps';
 import { shellCalls } from '../shellRecord';
-import { ALL_FAULTS, cellsOf, TRANSPORT_FAULTS, type MatrixFault } from './faults';
+import { ALL_FAULTS, ANSWER_FAULTS, cellsOf, TRANSPORT_FAULTS, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
 
@@ -14,6 +14,8 @@ const h = browserHarness();
 // The demo subscriber whose e-wallet PIN no other value contains, and whose 50 000 leave room for the reloads
 // that spoilt answers still let through.
 const DEWI = { number: '081377788899', password: 'dewi2026', pin: '739154' };
+/** Refused by the service with its text for a wrong PIN; as unlike any other value as the right one. */
+const WRONG_PIN = '582046';
 
 const AREA = '/home/reloadBalance';
 const TRY_LATER = 'Please try after some time.';
@@ -40,6 +42,8 @@ interface ReloadRequest {
   reach: (page: Page) => Promise<void>;
   /** The subscriber's own step that sends it. */
   send: (page: Page) => Promise<void>;
+  /** The PIN typed on the way, which nothing may keep in clear. */
+  pin?: string;
 }
 
 const tapWalletEntry = (page: Page) => page.click('[data-testid=pay-vantu]');
@@ -49,13 +53,13 @@ async function walletForm(page: Page): Promise<void> {
   await shown(page, 'reloadBalanceVantu');
 }
 
-/** The form filled with the own number, the smallest amount and the PIN, ready for the top-up button. */
-async function filledForm(page: Page): Promise<void> {
+/** The form filled with the own number, the smallest amount and a PIN, ready for the top-up button. */
+const filledForm = (pin: string) => async (page: Page): Promise<void> => {
   await walletForm(page);
   await page.check('input[name=useMyNumber]');
   await chooseAmount(page, 0);
-  await page.locator('#vantu-pin').pressSequentially(DEWI.pin);
-}
+  await page.locator('#vantu-pin').pressSequentially(pin);
+};
 
 async function recipientScreen(page: Page): Promise<void> {
   await walletForm(page);
@@ -64,6 +68,11 @@ async function recipientScreen(page: Page): Promise<void> {
 }
 
 const nothing = async () => undefined;
+
+const RELOAD = {
+  target: 'ReloadBalanceRq', wire: '/ReloadBalanceRq', device: 'desktop' as const, from: 'reloadBalanceVantu', ownMessage: TRY_LATER,
+  send: (page: Page) => page.click('.reload-card button[type=submit]'),
+};
 
 const CARD_TOP_UP = {
   target: 'transaction', wire: '/transaction', from: 'reloadBalanceTopup', to: 'reloadBalanceTopup', ownMessage: TRY_LATER,
@@ -80,11 +89,9 @@ const REQUESTS: readonly ReloadRequest[] = [
     name: 'wallet balance', target: 'GetCustAccTypeAndBalanceRq', wire: '/GetCustAccTypeAndBalanceRq', faults: ALL_FAULTS, device: 'desktop',
     from: 'reloadBalanceTopup', to: 'reloadBalanceVantu', reach: nothing, send: tapWalletEntry,
   },
-  {
-    name: 'reload', target: 'ReloadBalanceRq', wire: '/ReloadBalanceRq', faults: ALL_FAULTS, device: 'desktop',
-    from: 'reloadBalanceVantu', ownMessage: TRY_LATER, reach: filledForm,
-    send: (page) => page.click('.reload-card button[type=submit]'),
-  },
+  { ...RELOAD, name: 'reload', faults: ALL_FAULTS, reach: filledForm(DEWI.pin), pin: DEWI.pin },
+  // A refusal's own text is shown, so its spoilt forms are played too.
+  { ...RELOAD, name: 'refused reload', faults: ANSWER_FAULTS, reach: filledForm(WRONG_PIN), pin: WRONG_PIN },
   {
     name: 'top-up guide', target: 'CMS:screen:orvi_top_vantu', wire: '/CMS', faults: ALL_FAULTS, device: 'desktop', content: true,
     from: 'reloadBalanceVantu', to: 'reloadBalanceHowToTopup', reach: walletForm, send: (page) => page.click('.wallet__guide'),
@@ -140,9 +147,12 @@ function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): str
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
   problems.push(...storageChanges(after.storageBefore, screen.storage));
   if (after.pinField !== '') problems.push('the PIN stays in its field');
-  if (after.pinPlaces.includes(DEWI.pin)) problems.push('the PIN is in clear in the page');
-  if (h.logLines().some((line) => line.includes(DEWI.pin))) problems.push('the PIN is in the sandbox log');
-  if (after.received.includes(DEWI.pin)) problems.push('the PIN went out in clear');
+  if (request.pin !== undefined) {
+    const pin = request.pin;
+    if (after.pinPlaces.includes(pin)) problems.push('the PIN is in clear in the page');
+    if (h.logLines().some((line) => line.includes(pin))) problems.push('the PIN is in the sandbox log');
+    if (after.received.includes(pin)) problems.push('the PIN went out in clear');
+  }
   if (after.sideways) problems.push('the page runs off sideways');
   if (exchangeFails(request, fault)) {
     if (after.reloadScreen !== request.from) problems.push(`moved on to ${after.reloadScreen}`);
