@@ -20,12 +20,24 @@ describe('member order of service elements', () => {
   });
 
   it.each([
-    ['an endpoint whose order is not listed', 'ForgotPasswordRq', { Body: { ForgotPasswordRq: { b: 1, a: 2 } } }],
+    ['an endpoint whose order is not listed', 'logout', { Body: { logout: { b: 1, a: 2 } } }],
     ['a body without the element', 'LoginV2Rq', { Body: null }],
     ['members the element does not define', 'LoginV2Rq', { Body: { LoginV2Rq: { zz: 1, msisdn: '62', aa: 2 } } }],
   ])('leaves %s to the schema', (_case, endpoint, body) => {
     expect(memberOrderProblems(endpoint, body)).toEqual([]);
   });
+
+  const bodyWith = (element: readonly string[], members: readonly string[]) =>
+    element.reduceRight<unknown>((inner, key) => ({ [key]: inner }), Object.fromEntries(members.map((m) => [m, 'x'])));
+
+  it.each(MEMBER_ORDERS.map((o) => [`${o.endpoint} ${o.element.join('.') || 'body'}`, o] as const))(
+    'takes the members of %s in their order and names the first two swapped',
+    (_name, { endpoint, element, order }) => {
+      expect(memberOrderProblems(endpoint, bodyWith(element, order))).toEqual([]);
+      const swapped = [order[1]!, order[0]!, ...order.slice(2)];
+      expect(memberOrderProblems(endpoint, bodyWith(element, swapped))).toEqual([expect.stringContaining(`"${order[1]}" before "${order[0]}"`)]);
+    },
+  );
 
   it('lists each element once', () => {
     const keys = MEMBER_ORDERS.map((o) => `${o.endpoint}:${o.element.join('.')}`);

@@ -36,6 +36,9 @@ export const MEMBER_ORDERS: readonly ElementOrder[] = [
   // Balance reload from the e-wallet.
   { endpoint: 'GetCustAccTypeAndBalanceRq', element: ['Body', 'GetCustAccTypeAndBalanceRq'], order: ['msisdn'] },
   { endpoint: 'ReloadBalanceRq', element: ['Body', 'ReloadBalanceRq'], order: ['partner_msisdn', 'msisdn', 'amount', 'account_pin'] },
+  // More, change password, first run and the password request (the logout body has no element of its own).
+  { endpoint: 'ChangePasswordRq', element: ['Body', 'ChangePasswordRq'], order: ['msisdn', 'pass', 'passnew'] },
+  { endpoint: 'ForgotPasswordRq', element: ['Body', 'ForgotPasswordRq'], order: ['msisdn', 'username'] },
 ];
 
 function elementAt(body: unknown, path: readonly string[]): unknown {

@@ -160,6 +160,9 @@ describe('dashboard banners', () => {
   it('opens the store front from a banner', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password);
     await expect.poll(() => page.locator('[data-testid=banner]').count()).toBe(3);
+    // A tap lands on the cover whenever the chain's next request raises it just then; tap once the chain is over.
+    await chainEnds(page);
+    await expect.poll(() => page.locator('[data-testid=loading-overlay]').count()).toBe(0);
     await page.locator('[data-testid=banner]').first().click();
     await page.waitForURL(/#\/home\/storeFrontAddPackage$/);
     const menus = (await h.admin<{ endpoint: string; body: { Body: { Header: Record<string, unknown> } } }[]>('GET', '/__sandbox/requests'))

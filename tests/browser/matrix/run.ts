@@ -26,10 +26,18 @@ export function pageErrorsOf(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Serves the request time-out a cell's fault needs: short where an answer is withheld. Pages read it when they
+ * load, so a cell whose page is open before the fault is set calls this before opening it.
+ */
+export async function serveTimeoutFor(h: Harness, fault: MatrixFault): Promise<void> {
+  await h.admin('POST', '/__sandbox/settings', { requestTimeoutMs: fault.noAnswer ? SHORT_TIMEOUT_MS : 90_000 });
+}
+
 /** Sets one cell's fault (and the short time-out a withheld answer needs), replacing the last cell's. */
 export async function injectFault(h: Harness, target: string, fault: MatrixFault): Promise<void> {
   await h.admin('DELETE', '/__sandbox/faults');
-  await h.admin('POST', '/__sandbox/settings', { requestTimeoutMs: fault.noAnswer ? SHORT_TIMEOUT_MS : 90_000 });
+  await serveTimeoutFor(h, fault);
   await h.admin('POST', '/__sandbox/faults', { endpoint: target, ...fault.fault });
 }
 

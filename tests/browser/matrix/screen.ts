@@ -105,6 +105,9 @@ export async function readScreen(page: Page): Promise<Screen> {
       ['sign in', '.login__form button[type=submit]'],
       ['wrong-app screen', 'dialog[data-wrong-app][open] button'],
       ['tab bar', '[data-testid=tab-bar] button'],
+      ['first-run choice', '[data-page=languageSelection] [data-language], [data-get-started]'],
+      ['initial profile', '[data-page=profileHome] [data-save], [data-page=profileHome] [data-skip]'],
+      ['password request', '[data-page=getPasswordHome] [data-submit], [data-page=getPasswordHome] [data-back]'],
     ].filter(([, selector]) => enabled(selector!)).map(([name]) => name!);
     return {
       address: location.hash.replace(/^#/, ''),

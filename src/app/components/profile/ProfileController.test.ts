@@ -3,6 +3,7 @@ import { createTestContext, type TestContext, type TestContextOptions } from '..
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 import { PROFILE_INFO, xmlAnswer } from '../../../testing/xmlAnswers';
 import type { FakeReply } from '../../../testing/FakeTransport';
+import { FAILED_EXCHANGES } from '../../../testing/failedExchanges';
 import type { JsonRecord } from '../../shared/service/ServiceTypes';
 import { ProfileController } from './ProfileController';
 
@@ -214,10 +215,11 @@ describe('ProfileController save with a stored number', () => {
     expect(ctx.navigator.current()).toBe(target);
   });
 
-  it('stays on the overview when the profile information is lost in transport', async () => {
-    const { ctx } = await save({ status: -1 });
+  it.each(FAILED_EXCHANGES)('stays on the overview with the network error once when the profile information fails with %s', async (_what, info) => {
+    const { ctx, profile, flags } = await save(info);
     expect(endpoints(ctx)).toEqual(['GetIrInfoRq']);
     expect(ctx.navigator.current()).toBe('profile.home');
+    expect([ctx.messageBox.messages, profile.eErrorMsg, profile.canSave, flags]).toEqual([['Network error, please try again after some time'], '', true, [undefined, 'False']]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { AppContext } from '../../AppContext';
 import type { ServiceAnswer } from '../../shared/service/ServiceTypes';
 import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../shared/service/convertedXml';
+import { tapFailure } from '../../shared/feedback/tapFailure';
 import { platformCheck, type PlatformCode } from '../../shared/service/platformCheck';
 import { hasStoredSession, isTrue } from '../../shared/stores/PersistedStore';
 import { keepProfileInfo, sendProfileInfoRequest, sendProfileUpdateRequest } from '../login/profileUpdate';
@@ -114,7 +115,7 @@ export class ProfileController {
     this.registerForPush();
     if (this.offline()) return;
     if (persisted.getItem('userName')) {
-      sendProfileInfoRequest(this.ctx, (answer) => this.profileInfoAnswer(answer));
+      sendProfileInfoRequest(this.ctx, (answer) => this.profileInfoAnswer(answer), tapFailure(this.ctx));
       return;
     }
     persisted.setItem('setProfileFlag', 'True');

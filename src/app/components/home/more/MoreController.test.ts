@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, type TestContextOptions } from '../../../../testing/createTestContext';
 import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
 import type { FakeReply } from '../../../../testing/FakeTransport';
+import { FAILED_EXCHANGES } from '../../../../testing/failedExchanges';
 import { languageTypeOf, MoreController } from './MoreController';
 
 const THANKS = { screen: 'pre_topup_balance_thanks', thank_you_text: 'Terima kasih' };
@@ -136,15 +137,13 @@ describe('MoreController logout', () => {
     expect(ctx.SharedCMSDataFactory.getCMSFactory('topUpThankYou')).toEqual({ status: 200, data: THANKS });
   });
 
-  it.each([
-    ['no answer at all', { status: -1 }, ['Network error, please try again after some time']],
-    ['an error status', { status: 503, text: 'down' }, []],
-  ])('leaves the subscriber signed in and on More after %s', async (_what, logout, alerts) => {
+  // A missing answer is the client's own alert; the others would otherwise leave the tap without a word.
+  it.each(FAILED_EXCHANGES)('leaves the subscriber signed in and on More with the network error once after %s', async (_what, logout) => {
     const { ctx, controller } = more({ logout, persisted: { languageSelected: 'english' } });
     controller.logOut();
     await ctx.settle();
     expect(signInState(ctx)).toMatchObject({ pending: undefined, sessionStored: 'sess-1', userName: '6281122334455', screen: undefined });
-    expect(ctx.messageBox.messages).toEqual(alerts);
+    expect(ctx.messageBox.messages).toEqual(['Network error, please try again after some time']);
     expect(ctx.loading.on).toBe(false);
   });
 });

@@ -1,11 +1,12 @@
 import type { AppContext } from '../../../AppContext';
+import { tapFailure } from '../../../shared/feedback/tapFailure';
 import type { HomeController } from '../common/HomeController';
 import { forgetSubscriber } from './forgetSubscriber';
 
 type MoreDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'catalogue' | 'WebService' | 'CMSConstants' | 'SharedServiceFactory'
-  | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory'
+  | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory' | 'alert'
 >;
 
 /** The name of the stored language as More shows it; undefined for any other stored value. */
@@ -60,7 +61,7 @@ export class MoreController {
 
   /**
    * Offline: only the message. Otherwise every answer the service client passes on signs out locally,
-   * whatever it says; a transport failure leaves the subscriber signed in here.
+   * whatever it says; a failed exchange leaves the subscriber signed in here, with the network error.
    */
   logOut(): void {
     if (!this.ctx.platform.network.isOnline()) {
@@ -70,7 +71,7 @@ export class MoreController {
       return;
     }
     const { WebService, SharedServiceFactory } = this.ctx;
-    SharedServiceFactory.ServiceCall(WebService.Logout, WebService.template('logoutBody'), 'POST', () => this.signedOut());
+    SharedServiceFactory.ServiceCall(WebService.Logout, WebService.template('logoutBody'), 'POST', () => this.signedOut(), tapFailure(this.ctx));
   }
 
   private signedOut(): void {

@@ -3,6 +3,7 @@ import { createTestContext, type TestContextOptions } from '../../../../testing/
 import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
 import { xmlAnswer } from '../../../../testing/xmlAnswers';
 import type { FakeReply } from '../../../../testing/FakeTransport';
+import { FAILED_EXCHANGES } from '../../../../testing/failedExchanges';
 import { GetPasswordController } from './GetPasswordController';
 
 // The shipped settings: home prefixes 0811 0812 0813 0821 0822 0852, Tarsi 0814 0815 0816.
@@ -104,9 +105,9 @@ describe('GetPasswordController request', () => {
     expect(controller.canSubmit).toBe(true);
   });
 
-  it('keeps the form as it was after a transport failure', async () => {
-    const { ctx, controller } = await request('081122334455', { status: -1 });
-    expect([controller.numberInput, controller.errorMsg]).toEqual(['081122334455', false]);
+  it.each(FAILED_EXCHANGES)('keeps the form as it was and shows the network error once after %s', async (_what, reply) => {
+    const { ctx, controller } = await request('081122334455', reply);
+    expect([controller.numberInput, controller.errorMsg, controller.canSubmit]).toEqual(['081122334455', false, true]);
     expect(ctx.messageBox.messages).toEqual(['Network error, please try again after some time']);
   });
 });

@@ -1,11 +1,12 @@
 import type { AppContext } from '../../../AppContext';
 import type { JsonRecord, ServiceAnswer } from '../../../shared/service/ServiceTypes';
 import { COMMON_RESPONSE_CODE, xmlText } from '../../../shared/service/convertedXml';
+import { tapFailure } from '../../../shared/feedback/tapFailure';
 import { numberPrefix, telNumPattern } from '../formatRules';
 
 export type PasswordMessageStyle = '' | 'error-msg' | 'success-msg';
 
-type GetPasswordDeps = Pick<AppContext, 'persisted' | 'SharedDataFactory' | 'settings' | 'catalogue' | 'navigator' | 'SharedServiceFactory' | 'WebService'>;
+type GetPasswordDeps = Pick<AppContext, 'persisted' | 'SharedDataFactory' | 'settings' | 'catalogue' | 'navigator' | 'SharedServiceFactory' | 'WebService' | 'alert'>;
 
 /** The password request: a new password by SMS for an Orvi number, and the guide for devices without SMS. */
 export class GetPasswordController {
@@ -63,7 +64,7 @@ export class GetPasswordController {
   serviceCall(msisdn: string): void {
     const { SharedServiceFactory, WebService } = this.ctx;
     const body: JsonRecord = { Header: null, Body: { Header: {}, ForgotPasswordRq: { msisdn, username: '' } } };
-    SharedServiceFactory.ServiceCall(WebService.ForgotPassword, body, 'POST', (answer) => this.forgotPasswordSuccess(answer));
+    SharedServiceFactory.ServiceCall(WebService.ForgotPassword, body, 'POST', (answer) => this.forgotPasswordSuccess(answer), tapFailure(this.ctx));
   }
 
   forgotPasswordSuccess({ data }: ServiceAnswer): void {

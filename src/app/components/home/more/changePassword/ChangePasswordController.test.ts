@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, type TestContextOptions } from '../../../../../testing/createTestContext';
 import { TEST_KEY_TEXT } from '../../../../../testing/testKeyText';
 import type { FakeReply } from '../../../../../testing/FakeTransport';
+import { FAILED_EXCHANGES } from '../../../../../testing/failedExchanges';
 import { ChangePasswordController, type PasswordField } from './ChangePasswordController';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
@@ -145,12 +146,14 @@ describe('ChangePasswordController answers', () => {
     expect([controller.currentPwd, controller.newPwd, controller.conNewPwd, ctx.navigator.current()]).toEqual(['rina2024', 'abcdef12', 'abcdef12', undefined]);
   });
 
-  it('shows nothing of its own after a transport failure', async () => {
-    const { ctx, controller } = changePassword({ reply: { status: 500, text: 'down' } });
+  it.each(FAILED_EXCHANGES)('shows the network error once, no message of its own, and keeps the session after %s', async (_what, reply) => {
+    const { ctx, controller } = changePassword({ reply });
     fill(controller, 'rina2024', 'abcdef12', 'abcdef12');
     controller.doneChangePassword();
     await ctx.settle();
     expect([controller.errorMsg, ctx.persisted.getItem('raDurePrepaidsId'), ctx.navigator.current()]).toEqual([false, 'sess-1', undefined]);
+    expect([controller.currentPwd, controller.newPwd, controller.conNewPwd]).toEqual(['rina2024', 'abcdef12', 'abcdef12']);
+    expect(ctx.messageBox.messages).toEqual(['Network error, please try again after some time']);
   });
 
   it('hides the message and removes both marks when a field gets the focus', async () => {

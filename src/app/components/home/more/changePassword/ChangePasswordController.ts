@@ -3,11 +3,12 @@ import { withoutAbsent, type JsonRecord } from '../../../../shared/service/Servi
 import { COMMON_RESPONSE_CODE, xmlText } from '../../../../shared/service/convertedXml';
 import { NEW_PASSWORD_MIN, passWordPattern } from '../../../login/formatRules';
 import type { HomeController } from '../../common/HomeController';
+import { tapFailure } from '../../../../shared/feedback/tapFailure';
 import { forgetSubscriber } from '../forgetSubscriber';
 
 type ChangePasswordDeps = Pick<
   AppContext,
-  'persisted' | 'platform' | 'navigator' | 'catalogue' | 'cipher' | 'WebService' | 'SharedServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory'
+  'persisted' | 'platform' | 'navigator' | 'catalogue' | 'cipher' | 'WebService' | 'SharedServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'alert'
 >;
 
 /** Field 1 the current password, 2 the new one, 3 its confirmation. */
@@ -98,7 +99,7 @@ export class ChangePasswordController {
       sessionId: null,
       signedFlag: persisted.getItem('raDurePrepaidkmsi'),
     });
-    SharedServiceFactory.ServiceCall(WebService.ChangePassword, body, 'POST', ({ data }) => this.answered(data));
+    SharedServiceFactory.ServiceCall(WebService.ChangePassword, body, 'POST', ({ data }) => this.answered(data), tapFailure(this.ctx));
   }
 
   private answered(data: unknown): void {
