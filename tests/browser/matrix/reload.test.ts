@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { browserHarness } from '../harness/harness';
 import { deviceQuery, type DeviceKind } from '../harness/devices';
-import { signIn } from '../harness/signIn';
 import { chooseAmount, screen as shown } from '../reloadSteps';
 import { shellCalls } from '../shellRecord';
 import { ALL_FAULTS, ANSWER_FAULTS, cellsOf, TRANSPORT_FAULTS, type MatrixFault } from './faults';
+import { exchangeFails, signedInPage, storageChanges } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
-import { atRest, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
 
 const h = browserHarness();
 
@@ -79,10 +79,6 @@ const CARD_TOP_UP = {
   reach: nothing, send: (page: Page) => page.click('[data-testid=pay-card]'),
 };
 
-const answersARecord = (fault: MatrixFault) => {
-  const { answer } = fault.fault;
-  return 'mutate' in fault.fault || (answer !== null && typeof answer === 'object' && !Array.isArray(answer));
-};
 
 const REQUESTS: readonly ReloadRequest[] = [
   {
@@ -104,7 +100,7 @@ const REQUESTS: readonly ReloadRequest[] = [
   // The phone app opens the gateway over the payment choice; a browser build leaves the app for it, so there
   // only the exchanges that fail are played: they must keep the subscriber in the app.
   { ...CARD_TOP_UP, name: 'card top-up registration in the phone app', faults: ALL_FAULTS, device: 'android' },
-  { ...CARD_TOP_UP, name: 'card top-up registration in a browser', faults: TRANSPORT_FAULTS.filter((f) => !answersARecord(f)), device: 'desktop' },
+  { ...CARD_TOP_UP, name: 'card top-up registration in a browser', faults: TRANSPORT_FAULTS.filter(exchangeFails), device: 'desktop' },
 ];
 
 /** What a cell's page showed besides the generic screen. */
@@ -124,20 +120,8 @@ interface Aftermath {
   sideways: boolean;
 }
 
-/**
- * An exchange the client cannot pass on as an answer: no answer, an error status, a body that is not
- * JSON, and anything but a JSON object (a list is an answer of the content service, whose screens may be lists).
- */
-function exchangeFails(request: ReloadRequest, fault: MatrixFault): boolean {
-  return !(answersARecord(fault) || (request.content && Array.isArray(fault.fault.answer)));
-}
-
-/** Storage the cell changed, the session id aside: its sealed text changes with every answer that carries one. */
-function storageChanges(before: Record<string, string>, after: Record<string, string>): string[] {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  keys.delete('raDurePrepaidsId');
-  return [...keys].filter((k) => before[k] !== after[k]).map((k) => `${k} changed`);
-}
+/** A failed exchange for this request: a list is an answer of the content service, some of whose screens are lists. */
+const failsFor = (request: ReloadRequest, fault: MatrixFault) => exchangeFails(fault) && !(request.content && Array.isArray(fault.fault.answer));
 
 /** What each cell owes beyond the checks after any fault. */
 function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): string[] {
@@ -145,7 +129,8 @@ function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): str
   const problems: string[] = [];
   if (screen.address !== AREA) problems.push(`left for ${screen.address}`);
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
-  problems.push(...storageChanges(after.storageBefore, screen.storage));
+  // The sealed session id changes with every answer that carries one.
+  problems.push(...storageChanges(after.storageBefore, screen.storage, ['raDurePrepaidsId']));
   if (after.pinField !== '') problems.push('the PIN stays in its field');
   if (request.pin !== undefined) {
     const pin = request.pin;
@@ -154,7 +139,7 @@ function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): str
     if (after.received.includes(pin)) problems.push('the PIN went out in clear');
   }
   if (after.sideways) problems.push('the page runs off sideways');
-  if (exchangeFails(request, fault)) {
+  if (failsFor(request, fault)) {
     if (after.reloadScreen !== request.from) problems.push(`moved on to ${after.reloadScreen}`);
     if (request.ownMessage !== undefined && !screen.messages.some((m) => m.includes(request.ownMessage!))) problems.push(`no "${request.ownMessage}"`);
     const networkErrorOwed = fault.noAnswer || (request.ownMessage === undefined && !request.typed);
@@ -176,18 +161,9 @@ async function pinPlaces(page: Page, consoleLines: string[]): Promise<string> {
 
 /** One stay-signed-in browser per device: every cell opens the reload area afresh in it. */
 async function signedIn(device: DeviceKind): Promise<BrowserContext> {
-  let context: BrowserContext | undefined;
-  const first = await signIn(h.open, DEWI.number, DEWI.password, {
-    device,
-    language: 'english',
-    beforeLoad: async (p) => {
-      context = p.context();
-      await trackRequests(context);
-    },
-  });
-  await settledScreen(first, (s) => s.fetched.some((u) => u.endsWith('/GetIrInfoRq')) && atRest(s));
-  await first.close();
-  return context!;
+  const { page, context } = await signedInPage(h, DEWI, { device });
+  await page.close();
+  return context;
 }
 
 const reloadScreenOf = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.reload[data-page]')?.dataset.page);
