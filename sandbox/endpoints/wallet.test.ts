@@ -78,7 +78,7 @@ describe('ReloadBalanceRq', () => {
     expect(sandbox.state.deviations.map((d) => d.problem)).toEqual([
       '/Body/ReloadBalanceRq/amount must be one of ["5000","10000","25000","50000","100000","200000"]',
       '/Body/ReloadBalanceRq/account_pin must match pattern "^(?=.)(?:[A-Za-z0-9+/]{64})*(?:[A-Za-z0-9+/]{22}==|[A-Za-z0-9+/]{43}=)?$"',
-      '/Body/ReloadBalanceRq lists its members out of the order partner_msisdn, msisdn, amount, account_pin',
+      'Body.ReloadBalanceRq lists "msisdn" before "partner_msisdn"; the element\'s order is partner_msisdn, msisdn, amount, account_pin',
       'account_pin is not encrypted under the key text',
       'partner_msisdn is not on the home network; the recipient screen refuses such numbers',
     ]);

@@ -8,8 +8,6 @@ import { internationalForm } from '../state.ts';
 import { networkPrefixes } from '../web/networkPrefixes.ts';
 
 const AMOUNTS = ['5000', '10000', '25000', '50000', '100000', '200000'];
-/** The members of the reload element, in the order the service reads them. */
-const RELOAD_MEMBERS = ['partner_msisdn', 'msisdn', 'amount', 'account_pin'];
 
 const GUIDE = JSON.parse(readFileSync(new URL('../seed/topUpGuide.json', import.meta.url), 'utf8')) as Record<'english' | 'bahasa', unknown[]>;
 
@@ -46,10 +44,6 @@ function checkRecipient(call: EndpointCall, partner: unknown): string | undefine
 
 function reload(call: EndpointCall): JsonRecord {
   const request = call.body.Body?.ReloadBalanceRq ?? {};
-  const present = Object.keys(request);
-  if (present.join() !== RELOAD_MEMBERS.filter((m) => present.includes(m)).join()) {
-    call.deviation(`/Body/ReloadBalanceRq lists its members out of the order ${RELOAD_MEMBERS.join(', ')}`);
-  }
   const payer = payerOf(call, request.msisdn);
   const pin = call.decryptField('account_pin', request.account_pin);
   const recipient = checkRecipient(call, request.partner_msisdn);

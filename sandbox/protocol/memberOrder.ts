@@ -34,6 +34,8 @@ export const MEMBER_ORDERS: readonly ElementOrder[] = [
     element: ['Body', 'XBOXRequest'],
     order: ['requestName', 'Subscriber_Number', 'Source', 'Trans_ID', 'Home_POC', 'PRICE_PLAN', 'PayCat', 'Active_End', 'Grace_End', 'Rembal', 'IMSI', 'IMEI', 'Shortcode'],
   },
+  // Balance reload from the e-wallet (the wallet balance element has one member only).
+  { endpoint: 'ReloadBalanceRq', element: ['Body', 'ReloadBalanceRq'], order: ['partner_msisdn', 'msisdn', 'amount', 'account_pin'] },
   // More, change password, first run and the password request (the logout body has no element of its own).
   { endpoint: 'ChangePasswordRq', element: ['Body', 'ChangePasswordRq'], order: ['msisdn', 'pass', 'passnew'] },
   { endpoint: 'ForgotPasswordRq', element: ['Body', 'ForgotPasswordRq'], order: ['msisdn', 'username'] },

@@ -76,7 +76,7 @@ describe('reload from the e-wallet', () => {
     await expect.poll(() => budi.locator('[data-testid=balance-amount]').textContent()).toBe('IDR 25,000');
   });
 
-  it('shows the service\'s text for a wrong PIN and stays on the form', async () => {
+  it('shows the service\'s text for a wrong PIN and stays on the form, the PIN to be typed afresh', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password, { language: 'bahasa' });
     await openWalletForm(page);
     await page.check('input[name=useMyNumber]');
@@ -86,6 +86,8 @@ describe('reload from the e-wallet', () => {
     await expect.poll(() => message(page).textContent()).toContain('The Orvi Vantu PIN you entered is incorrect.');
     expect(h.stateAddress(page)).toBe('/home/reloadBalance');
     await expect.poll(() => page.locator('[data-page=reloadBalanceVantu]').count()).toBe(1);
+    await expect.poll(() => page.locator('#vantu-pin').inputValue()).toBe('');
+    await expect.poll(() => page.locator('.reload-card button[type=submit]').isDisabled()).toBe(true);
   });
 
   it('refuses a PIN shorter than six digits without asking the service', async () => {

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import type { browserHarness } from '../harness/harness';
+import type { browserHarness, OpenOptions } from '../harness/harness';
 import { signIn } from '../harness/signIn';
 import type { MatrixFault } from './faults';
 import { atRest, settledScreen, trackRequests, type Screen } from './screen';
@@ -39,9 +39,14 @@ export async function reopenedAt(page: Page, url: string): Promise<string> {
 }
 
 /** A demo subscriber signed in, the dashboard's chain done, in a browser context whose requests are tracked. */
-export async function signedInPage(h: Harness, subscriber: { number: string; password: string }): Promise<{ page: Page; context: BrowserContext }> {
+export async function signedInPage(
+  h: Harness,
+  subscriber: { number: string; password: string },
+  options: Pick<OpenOptions, 'device'> = {},
+): Promise<{ page: Page; context: BrowserContext }> {
   let context: BrowserContext | undefined;
   const page = await signIn(h.open, subscriber.number, subscriber.password, {
+    ...options,
     beforeLoad: async (p) => {
       context = p.context();
       await trackRequests(context);

@@ -16,6 +16,15 @@ const wallet = (amount: string) => ({ json: xml({ ...code('00'), 'ns0:GetCustAcc
 const PREFIXES = { json: { '0812': 'Orvi Number', '0817': 'Indara' } };
 
 const NO_HOME = { markTab: () => undefined, navigateTo: () => undefined };
+const NETWORK_ERROR = 'Network error, please try again after some time';
+
+/** Exchanges that give the screen no answer to read; a missing one is reported by the client itself. */
+const FAILED_EXCHANGES: [string, FakeReply][] = [
+  ['no answer', { status: -1 }],
+  ['an error status', { status: 500, text: '<html>Internal Server Error</html>' }],
+  ['an unreadable answer', { text: '{"responseCode":' }],
+  ['null', { json: null }],
+];
 
 function reloadArea(options: TestContextOptions & { replies?: Record<string, FakeReply> } = {}) {
   const ctx = createTestContext({
@@ -60,6 +69,18 @@ describe('ReloadBalanceController on entry', () => {
     expect(new ReloadBalanceController(ctx, new ManualScheduler(), NO_HOME).selectedAmount).toBe('25.000');
   });
 
+  it.each([
+    ['a text', { thank_you_text: 'Thanks!' }, 'Thanks!'],
+    ['a record', { thank_you_text: { en: 'Thanks!' } }, ''],
+    ['a number', { thank_you_text: 7 }, ''],
+    ['no text at all', { screen: 'pre_topup_balance_thanks' }, ''],
+    ['a list for the content', ['Thanks!'], ''],
+  ])('thanks with the content\'s text only where it is %s', (_case, data, shown) => {
+    const { ctx } = reloadArea();
+    ctx.SharedCMSDataFactory.updateCMSFactory('topUpThankYou', { status: 200, data });
+    expect(new ReloadBalanceController(ctx, new ManualScheduler(), NO_HOME).thankYouText).toBe(shown);
+  });
+
   it('reads the thank-you content when the area is entered, not later', () => {
     const { ctx, controller } = reloadArea();
     ctx.SharedCMSDataFactory.updateCMSFactory('topUpThankYou', { status: 200, data: { thank_you_text: 'Thanks!' } });
@@ -96,11 +117,11 @@ describe('ReloadBalanceController e-wallet form', () => {
     expect([controller.balance, ctx.navigator.visited]).toEqual(['30,000', [RELOAD_STATES.vantu, RELOAD_STATES.vantu]]);
   });
 
-  it('stays on the payment choice when the balance request gets no answer', async () => {
-    const { ctx, controller } = reloadArea({ replies: { GetCustAccTypeAndBalanceRq: { status: -1 } } });
+  it.each(FAILED_EXCHANGES)('stays on the payment choice with the network error, once, when the balance request gets %s', async (_case, reply) => {
+    const { ctx, controller } = reloadArea({ replies: { GetCustAccTypeAndBalanceRq: reply } });
     controller.reloadBalanceAmount();
     await ctx.settle();
-    expect([ctx.navigator.visited, ctx.messageBox.current, controller.errorMsg]).toEqual([[], 'Network error, please try again after some time', false]);
+    expect([ctx.navigator.visited, ctx.messageBox.messages, controller.errorMsg, ctx.loading.on]).toEqual([[], [NETWORK_ERROR], false, false]);
   });
 
   it('clears the tick and the message on its way back to the payment choice', () => {
@@ -181,6 +202,21 @@ describe('ReloadBalanceController reload request', () => {
     controller.reloadBalanceTopUpSubmit();
     await area.ctx.settle();
     expect(message(controller)).toEqual([TRY_LATER, 'error-msg']);
+  });
+
+  it.each([
+    ['accepted', { json: xml(code('00')) }],
+    ['refused', { json: xml(code('01', 'Wrong Orvi Vantu PIN')) }],
+    ['answered with an unknown code', { json: xml(code('07')) }],
+    ['failed', { status: 500, text: 'oops' }],
+    ['unanswered', { status: -1 }],
+  ] as const)('keeps no PIN once a reload went out, %s', async (_case, reply) => {
+    const area = reloadArea({ replies: { ReloadBalanceRq: reply } });
+    const controller = await filledForm(area);
+    controller.reloadBalanceTopUpSubmit();
+    expect([controller.vantuPin, controller.canTopUp]).toEqual(['', false]);
+    await area.ctx.settle();
+    expect(controller.vantuPin).toBe('');
   });
 
   it.each(['', '12345', '1234567'])('refuses the PIN %j without sending anything', async (pin) => {
@@ -380,11 +416,11 @@ describe('ReloadBalanceController success and guide', () => {
     expect(ctx.SharedCMSDataFactory.getCMSFactory('topUpOrviVantu')).toEqual({ status: 200, data: sections });
   });
 
-  it('stays on the form when the guide cannot be fetched', async () => {
-    const { ctx, controller } = reloadArea({ replies: { CMS: { status: -1 } } });
+  it.each(FAILED_EXCHANGES)('stays on the form with the network error, once, when the guide request gets %s', async (_case, reply) => {
+    const { ctx, controller } = reloadArea({ replies: { CMS: reply } });
     controller.navigateToHowToTopUp();
     await ctx.settle();
-    expect([ctx.loading.on, ctx.navigator.visited]).toEqual([false, []]);
+    expect([ctx.loading.on, ctx.navigator.visited, ctx.messageBox.messages]).toEqual([false, [], [NETWORK_ERROR]]);
   });
 
   it('turns one section over at a time', () => {

@@ -1,4 +1,5 @@
 import type { AppContext } from '../../../../AppContext';
+import { tapFailure } from '../../../../shared/feedback/tapFailure';
 import { checkoutFormFields, type FusionValues } from '../../../../shared/payment/handover';
 import { COMMON_ERROR_MESSAGE, COMMON_RESPONSE_CODE, xmlText } from '../../../../shared/service/convertedXml';
 import { platformCheck, type PlatformCode } from '../../../../shared/service/platformCheck';
@@ -14,7 +15,7 @@ import { reloadRequest, walletBalanceOf, walletBalanceRequest, type WalletEnvelo
 export type ReloadDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'catalogue' | 'settings' | 'WebService' | 'CMSConstants' | 'cipher' | 'loading'
-  | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'appKeys' | 'openAddress'
+  | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'appKeys' | 'openAddress' | 'alert'
 >;
 
 export const RELOAD_STATES = {
@@ -101,6 +102,12 @@ export class ReloadBalanceController {
     }));
   }
 
+  /** The success screen's thanks: the content's text, or nothing where the content gave no text. */
+  get thankYouText(): string {
+    const text = this.thankData?.thank_you_text;
+    return typeof text === 'string' ? text : '';
+  }
+
   get guide(): GuideSection[] {
     return guideSections(this.topUpData);
   }
@@ -118,12 +125,12 @@ export class ReloadBalanceController {
     this.checkSelected = this.t('reload_balance.select');
     this.AddChangeField = this.t('reload_balance.add');
     this.myContactNumber = false;
-    // No error callback: a transport failure leaves the payment choice with the client's own report.
+    // A failure leaves the payment choice, with the network error for any failure, not just a missing answer.
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.ViewOrviVantuBalance, walletBalanceRequest(this.envelope()), 'POST', ({ data }) => {
       const digits = walletBalanceOf(data);
       if (digits !== undefined) this.balance = csValue(digits, this.ctx.persisted);
       this.ctx.navigator.go(RELOAD_STATES.vantu);
-    });
+    }, tapFailure(this.ctx));
   }
 
   /**
@@ -250,7 +257,10 @@ export class ReloadBalanceController {
     this.vantuPin = rules.filterPin(this.vantuPin ?? '');
   }
 
-  /** The top-up button: a PIN of exactly six characters goes out encrypted, any other is refused here. */
+  /**
+   * The top-up button: a PIN of exactly six characters goes out encrypted, any other is refused here.
+   * The PIN is not kept once it is on its way: whatever the outcome, it is typed afresh for the next try.
+   */
   reloadBalanceTopUpSubmit(): void {
     const pin = this.vantuPin ?? '';
     if (pin.length !== rules.PIN_LENGTH) {
@@ -262,6 +272,7 @@ export class ReloadBalanceController {
       amount: rules.ungrouped(this.selectedAmount ?? '', this.ctx.persisted),
       account_pin: this.ctx.cipher.encryptData(pin),
     });
+    this.vantuPin = '';
     this.ctx.SharedServiceFactory.ServiceCall(
       this.ctx.WebService.ReloadBalanceViaOrviVantu,
       body,
@@ -287,7 +298,7 @@ export class ReloadBalanceController {
       this.ctx.SharedCMSDataFactory.updateCMSFactory('topUpOrviVantu', answer);
       this.topUpData = answer.data;
       this.ctx.navigator.go(RELOAD_STATES.howToTopup);
-    }, 'send');
+    }, 'send', undefined, tapFailure(this.ctx));
   }
 
   makeActive(index: number): void {
