@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from '../harness/harness';
 import { RINA } from '../signInSteps';
-import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
-import { exchangeFails, keepsCode, reopenedAt, serviceActed, settledAfter, signedInPage, storageChanges } from './outcome';
+import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
+import { keepsCode, reopenedAt, serviceActed, settledAfter, signedInPage, storageChanges } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
 import { settledScreen, showsNetworkError, type Screen } from './screen';
 
@@ -28,9 +28,9 @@ function owed(fault: MatrixFault, before: Record<string, string>, screen: Screen
       ...(reopened === '/login' ? [] : ['the session outlived the change']),
     ];
   }
-  const message = exchangeFails(fault) ? showsNetworkError(screen) : screen.messages.includes(FAILED);
+  const message = failsTheExchange(fault) ? showsNetworkError(screen) : screen.messages.includes(FAILED);
   return [
-    ...(message ? [] : [exchangeFails(fault) ? 'no network error' : 'no failure message']),
+    ...(message ? [] : [failsTheExchange(fault) ? 'no network error' : 'no failure message']),
     ...(screen.address === CHANGE_PASSWORD ? [] : [`left for ${screen.address}`]),
     ...storageChanges(before, screen.storage),
     // Where the service changed the password before its answer was spoilt, it has ended the session on its side.

@@ -4,7 +4,7 @@ import { RINA } from '../signInSteps';
 import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
-import { signedInContext } from './homeShell';
+import { signedInPage } from './outcome';
 
 const h = browserHarness();
 
@@ -48,7 +48,7 @@ describe('dashboard under faults', () => {
   it(`keeps the dashboard usable through every one of ${cells.length} faulty answers`, { timeout: 600_000 }, async () => {
     h.expectDeviations();
     // One sign-in that stays: every cell opens the app again in the same browser, straight onto the dashboard.
-    const { context, page: first } = await signedInContext(h);
+    const { context, page: first } = await signedInPage(h, RINA);
     await first.close();
 
     const result = await runMatrix(cells, async ({ endpoint: request, fault }) => {

@@ -45,7 +45,7 @@ export function cellsOf<E extends { name: string; faults: readonly MatrixFault[]
  * A failure of the exchange, as opposed to an answer the screen can read (if only as an unknown outcome):
  * an empty object is an answer, and so is a list from the content client, some of whose answers are lists.
  */
-export function failsTheExchange(fault: MatrixFault, listIsAnswer: boolean): boolean {
+export function failsTheExchange(fault: MatrixFault, listIsAnswer = false): boolean {
   const { answer } = fault.fault;
   if ('mutate' in fault.fault) return false;
   if (answer !== null && typeof answer === 'object' && (!Array.isArray(answer) || listIsAnswer)) return false;

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { browserHarness } from '../harness/harness';
 import { BARU, firstRunSteps } from '../firstRunSteps';
-import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
-import { exchangeFails, keepsCode, settledAfter, storageChanges } from './outcome';
+import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
+import { keepsCode, settledAfter, storageChanges } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
 import { atRest, NETWORK_ERROR, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
 
@@ -41,7 +41,7 @@ function readableOutcome(request: ProfileRequest, fault: MatrixFault): { address
   return undefined;
 }
 
-const isEmptyAnswer = (fault: MatrixFault) => 'answer' in fault.fault && !exchangeFails(fault);
+const isEmptyAnswer = (fault: MatrixFault) => 'answer' in fault.fault && !failsTheExchange(fault);
 
 /**
  * A failed profile information leaves the overview with the network error, to save again or skip; a failed
@@ -49,7 +49,7 @@ const isEmptyAnswer = (fault: MatrixFault) => 'answer' in fault.fault && !exchan
  * the refusals that clear setProfileFlag.
  */
 function owed(request: ProfileRequest, fault: MatrixFault, before: Record<string, string>, screen: Screen): string[] {
-  if (exchangeFails(fault)) {
+  if (failsTheExchange(fault)) {
     const address = request.target === 'GetIrInfoRq' ? PROFILE : ROUTE_R;
     return [
       ...(fault.noAnswer || request.target === 'GetIrInfoRq' ? (showsNetworkError(screen) ? [] : ['no network error']) : []),

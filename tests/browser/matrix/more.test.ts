@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from '../harness/harness';
 import { RINA } from '../signInSteps';
-import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
-import { exchangeFails, reopenedAt, settledAfter, signedInPage, storageChanges } from './outcome';
+import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
+import { reopenedAt, settledAfter, signedInPage, storageChanges } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
 import { settledScreen, showsNetworkError, type Screen } from './screen';
 
@@ -29,7 +29,7 @@ function owedOnOpening(fault: MatrixFault, before: Record<string, string>, scree
  * home page reset and nothing else. A failed exchange leaves the subscriber signed in on More.
  */
 function owedAfterLogout(fault: MatrixFault, before: Record<string, string>, screen: Screen, reopened: string): string[] {
-  if (exchangeFails(fault)) {
+  if (failsTheExchange(fault)) {
     return [
       ...(showsNetworkError(screen) ? [] : ['no network error']),
       ...(screen.address === MORE ? [] : [`left for ${screen.address}`]),

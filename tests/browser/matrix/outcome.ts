@@ -1,20 +1,13 @@
+import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { browserHarness, OpenOptions } from '../harness/harness';
 import { signIn } from '../harness/signIn';
+import { FIRST_RUN_DONE } from '../signInSteps';
 import type { MatrixFault } from './faults';
-import { atRest, settledScreen, trackRequests, type Screen } from './screen';
+import { injectFault, pageErrorsOf } from './run';
+import { atRest, readScreen, settledScreen, trackRequests, type Screen } from './screen';
 
 type Harness = ReturnType<typeof browserHarness>;
-
-/**
- * A failure of the exchange, as opposed to an answer the screen can read (if only as an unknown outcome):
- * no answer, an error page, a body that is no JSON, or JSON that is no record.
- */
-export function exchangeFails(fault: MatrixFault): boolean {
-  if ('mutate' in fault.fault) return false;
-  const { answer } = fault.fault;
-  return !(answer !== null && typeof answer === 'object' && !Array.isArray(answer));
-}
 
 /** The service itself handled the request (and changed what it changes) before its answer was spoilt. */
 export const serviceActed = (fault: MatrixFault) => 'mutate' in fault.fault;
@@ -54,4 +47,38 @@ export async function signedInPage(
   });
   await settledScreen(page, settledAfter('GetIrInfoRq'));
   return { page, context: context! };
+}
+
+/** The tab-bar entry marked on the page, if any. */
+export function markedTab(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.querySelector('[data-testid=tab-bar] [aria-current=page]')?.getAttribute('data-tab') ?? undefined);
+}
+
+/**
+ * The sign-in screen of an app set up before, ready for input, with one fault in place from the start (the
+ * faulty request is sent only after a tap). Each cell starts from the seed, as a spoilt answer may still
+ * have changed the service.
+ */
+export async function signInScreenUnderFault(
+  h: Harness,
+  target: string,
+  fault: MatrixFault,
+  storage: Record<string, string> = {},
+): Promise<{ page: Page; pageErrors: string[] }> {
+  await h.admin('POST', '/__sandbox/reset', {});
+  await injectFault(h, target, fault);
+  let pageErrors: string[] = [];
+  const page = await h.open({
+    storage: { ...FIRST_RUN_DONE, languageSelected: 'english', ...storage },
+    beforeLoad: async (p) => {
+      pageErrors = pageErrorsOf(p);
+      await trackRequests(p.context());
+    },
+  });
+  // The sign-in screen takes input once its own key request is answered.
+  await expect.poll(async () => {
+    const screen = await readScreen(page);
+    return screen.address === '/login' && screen.inflight === 0;
+  }).toBe(true);
+  return { page, pageErrors };
 }

@@ -1,8 +1,8 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { browserHarness } from '../harness/harness';
-import { cellsOf, type MatrixFault } from './faults';
-import { exchangeFails, settledAfter, signedInPage } from './outcome';
+import { cellsOf, failsTheExchange, type MatrixFault } from './faults';
+import { settledAfter, signedInPage } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
 import { settledScreen, showsNetworkError, type Screen } from './screen';
 
@@ -100,11 +100,11 @@ async function owed({ page, screen, said }: Played, request: PackagesRequest, fa
   if (fault.noAnswer && !showsNetworkError({ ...screen, messages: said })) problems.push('no network error');
   const blocks = await page.locator('[data-testid=package]').count();
   // Only the package codes and the quota build the list; a failed quota request after a stop keeps the stored one.
-  const keepsList = ['fromDashboard', 'unsubscribed'].includes(request.road) || request.endpoint === 'CMS' || (request.road === 'afterUnsubscription' && exchangeFails(fault));
+  const keepsList = ['fromDashboard', 'unsubscribed'].includes(request.road) || request.endpoint === 'CMS' || (request.road === 'afterUnsubscription' && failsTheExchange(fault));
   if (keepsList && blocks !== BLOCKS) problems.push(`${blocks} package blocks`);
   if (request.road === 'unsubscribed') {
-    if (exchangeFails(fault) && !showsNetworkError(screen)) problems.push('no network error for the failed unsubscription');
-    if (!exchangeFails(fault) && !screen.messages.includes(UNABLE)) problems.push('no "unable to process" message');
+    if (failsTheExchange(fault) && !showsNetworkError(screen)) problems.push('no network error for the failed unsubscription');
+    if (!failsTheExchange(fault) && !screen.messages.includes(UNABLE)) problems.push('no "unable to process" message');
     if ((await page.locator('[data-testid=unsubscribe-box][open]').count()) > 0) problems.push('the box stays open');
   }
   return problems;

@@ -4,8 +4,8 @@ import { browserHarness } from '../harness/harness';
 import { deviceQuery, type DeviceKind } from '../harness/devices';
 import { chooseAmount, screen as shown } from '../reloadSteps';
 import { shellCalls } from '../shellRecord';
-import { ALL_FAULTS, ANSWER_FAULTS, cellsOf, TRANSPORT_FAULTS, type MatrixFault } from './faults';
-import { exchangeFails, signedInPage, storageChanges } from './outcome';
+import { ALL_FAULTS, ANSWER_FAULTS, cellsOf, failsTheExchange, TRANSPORT_FAULTS, type MatrixFault } from './faults';
+import { signedInPage, storageChanges } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
 
@@ -100,7 +100,7 @@ const REQUESTS: readonly ReloadRequest[] = [
   // The phone app opens the gateway over the payment choice; a browser build leaves the app for it, so there
   // only the exchanges that fail are played: they must keep the subscriber in the app.
   { ...CARD_TOP_UP, name: 'card top-up registration in the phone app', faults: ALL_FAULTS, device: 'android' },
-  { ...CARD_TOP_UP, name: 'card top-up registration in a browser', faults: TRANSPORT_FAULTS.filter(exchangeFails), device: 'desktop' },
+  { ...CARD_TOP_UP, name: 'card top-up registration in a browser', faults: TRANSPORT_FAULTS.filter((fault) => failsTheExchange(fault)), device: 'desktop' },
 ];
 
 /** What a cell's page showed besides the generic screen. */
@@ -121,7 +121,7 @@ interface Aftermath {
 }
 
 /** A failed exchange for this request: a list is an answer of the content service, some of whose screens are lists. */
-const failsFor = (request: ReloadRequest, fault: MatrixFault) => exchangeFails(fault) && !(request.content && Array.isArray(fault.fault.answer));
+const failsFor = (request: ReloadRequest, fault: MatrixFault) => failsTheExchange(fault, Boolean(request.content));
 
 /** What each cell owes beyond the checks after any fault. */
 function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): string[] {

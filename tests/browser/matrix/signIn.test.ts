@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from '../harness/harness';
 import { submitSignIn } from '../harness/signIn';
-import { FIRST_RUN_DONE, RINA } from '../signInSteps';
+import { RINA } from '../signInSteps';
 import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
-import { injectFault, pageErrorsOf, runMatrix } from './run';
-import { atRest, readScreen, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+import { settledAfter, signInScreenUnderFault } from './outcome';
+import { runMatrix } from './run';
+import { settledScreen, showsNetworkError, type Screen } from './screen';
 
 const h = browserHarness();
 
@@ -28,9 +29,6 @@ const REQUESTS: readonly (SignInRequest & { faults: readonly MatrixFault[] })[] 
   { name: 'profile update after sign-in', endpoint: 'UpdatePrereqDataRq', subscriber: RINA, pendingProfile: true, afterSession: true, faults: ALL_FAULTS },
 ];
 
-/** The request that takes the fault was asked, and everything it led to has ended (a move to the dashboard included). */
-const settledAfter = (endpoint: string) => (screen: Screen) => screen.fetched.some((u) => u.endsWith(`/${endpoint}`)) && atRest(screen);
-
 /** What the cell owes on top of the checks after any fault. */
 function owed(request: SignInRequest, fault: MatrixFault, screen: Screen): string[] {
   const problems: string[] = [];
@@ -53,22 +51,7 @@ describe('sign-in under faults', () => {
   it(`says something or leads on for every one of ${cells.length} faulty answers`, { timeout: 600_000 }, async () => {
     h.expectDeviations();
     const result = await runMatrix(cells, async ({ endpoint: request, fault }) => {
-      await h.admin('POST', '/__sandbox/reset', {});
-      // None of these requests is sent at start-up, so the fault can be in place from the start.
-      await injectFault(h, request.endpoint, fault);
-      let pageErrors: string[] = [];
-      const page = await h.open({
-        storage: { ...FIRST_RUN_DONE, languageSelected: 'english', ...(request.pendingProfile ? { profileSaved: 'False' } : {}) },
-        beforeLoad: async (p) => {
-          pageErrors = pageErrorsOf(p);
-          await trackRequests(p.context());
-        },
-      });
-      // The sign-in screen takes input once its own key request is answered.
-      await expect.poll(async () => {
-        const screen = await readScreen(page);
-        return screen.address === '/login' && screen.inflight === 0;
-      }).toBe(true);
+      const { page, pageErrors } = await signInScreenUnderFault(h, request.endpoint, fault, request.pendingProfile ? { profileSaved: 'False' } : {});
       await submitSignIn(page, request.subscriber.number, request.subscriber.password);
       let screen = await settledScreen(page, settledAfter(request.endpoint));
       // The session id is sealed for storage a moment after the answer that carried it.

@@ -4,7 +4,7 @@ import { RINA } from '../signInSteps';
 import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
-import { markedTab, signedInContext } from './homeShell';
+import { markedTab, signedInPage } from './outcome';
 
 const h = browserHarness();
 
@@ -49,7 +49,7 @@ describe('store-front browsing under faults', () => {
 
   it(`keeps the store front usable through every one of ${cells.length} faulty catalogue answers`, { timeout: 600_000 }, async () => {
     h.expectDeviations();
-    const { context, page: first } = await signedInContext(h);
+    const { context, page: first } = await signedInPage(h, RINA);
     await first.close();
 
     const result = await runMatrix(cells, async ({ endpoint: request, fault }) => {

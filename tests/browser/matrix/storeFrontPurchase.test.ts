@@ -7,7 +7,7 @@ import { shellCalls } from '../shellRecord';
 import { ALL_FAULTS, cellsOf, failsTheExchange, type Cell, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
-import { markedTab, signedInContext } from './homeShell';
+import { markedTab, signedInPage } from './outcome';
 
 const h = browserHarness();
 
@@ -83,7 +83,7 @@ async function chooseAPackage(page: Page): Promise<Record<string, string>> {
 async function roadsOf(requests: readonly PurchaseRequest[]) {
   const roads = new Map<DeviceKind, { context: BrowserContext; selection: Record<string, string> }>();
   for (const device of new Set(requests.map((r) => r.device))) {
-    const { context, page } = await signedInContext(h, device);
+    const { context, page } = await signedInPage(h, RINA, { device });
     roads.set(device, { context, selection: await chooseAPackage(page) });
     await page.close();
   }
