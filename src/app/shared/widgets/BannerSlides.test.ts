@@ -5,7 +5,7 @@ import BannerSlides from './BannerSlides.vue';
 
 describe('BannerSlides', () => {
   it.each([
-    ['an address relative to the app', 'assets/b1.svg', new URL('assets/b1.svg', document.baseURI).href],
+    ['an address relative to the app', 'assets/b1.svg', 'assets/b1.svg'],
     ['an https address', 'https://cdn.example.test/b.png', 'https://cdn.example.test/b.png'],
     ['a script address', 'javascript:alert(1)', undefined],
     ['a data address', 'data:image/svg+xml,<svg/>', undefined],

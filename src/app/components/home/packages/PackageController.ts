@@ -13,7 +13,8 @@ import { endsSoon, soonestPackage, type EndingSoonPackage } from './endingSoon';
 import { packageBlock, type PackageBlock } from './packageBlock';
 import { iconsRequest, packageCodesRequest, unsubscribeRequest } from './packageRequests';
 import { expiryOf, offerText } from './packageRows';
-import { packageInfo, packagePicture, pictureAddress, setBenefitIcons } from './pictures';
+import { packageInfo, packagePicture, setBenefitIcons } from './pictures';
+import { pictureAddress } from '../../../shared/util/pictureAddress';
 
 type PackageDeps = Pick<
   AppContext,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { allowance, stype } from './packageFixtures';
-import { packagePicture, pictureAddress, setBenefitIcons } from './pictures';
+import { packagePicture, setBenefitIcons } from './pictures';
 import { allowancesOf } from './packageRows';
 
 const benefit = (name: string, icon: string) => ({ package_benefits_name: name, package_benefit_icon: icon });
@@ -44,28 +44,7 @@ describe('package picture', () => {
   });
 });
 
-describe('picture address', () => {
-  it.each([
-    ['an app-relative path', '/prepaid/pictures/bg.svg'],
-    ['a path relative to the page', 'pictures/bg.svg'],
-    ['an https address', 'https://cdn.example/p.png'],
-    ['an http address', 'http://cdn.example/p.png'],
-  ])('keeps %s as given', (_case, address) => {
-    expect(pictureAddress(address)).toBe(address);
-  });
-
-  it.each([
-    ['a script address', 'javascript:alert(1)'],
-    ['a data address', 'data:image/svg+xml,<svg/>'],
-    ['a file address', 'file:///etc/passwd'],
-    ['an empty text', ''],
-    ['blanks', '  '],
-    ['a number', 42],
-    ['a record', { url: '/p.svg' }],
-  ])('refuses %s', (_case, address) => {
-    expect(pictureAddress(address)).toBeUndefined();
-  });
-
+describe('package pictures from refused addresses', () => {
   it('gives a package no picture from a script address, and its allowance none from a benefit that is no text', () => {
     const rec = { package_info: { package_icon_url: 'javascript:alert(1)', benefit_info: [benefit('Internet', '/net.svg'), { package_benefits_name: 'Internet 4G', package_benefit_icon: { src: 1 } }] } };
     expect([packagePicture(rec), iconsAfter(['DATA_4G'], rec)]).toEqual([undefined, [undefined]]);

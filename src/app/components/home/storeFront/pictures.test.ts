@@ -10,7 +10,7 @@ const PICTURED = [
 ] as const;
 
 const ADDRESSES: [string, unknown, string | undefined][] = [
-  ['an address relative to the app', '/prepaid/pictures/icon.svg', new URL('/prepaid/pictures/icon.svg', document.baseURI).href],
+  ['an address relative to the app', '/prepaid/pictures/icon.svg', '/prepaid/pictures/icon.svg'],
   ['an https address', 'https://cdn.example.test/i.png', 'https://cdn.example.test/i.png'],
   ['a script address', 'javascript:alert(1)', undefined],
   ['a data address', 'data:image/svg+xml,<svg/>', undefined],
