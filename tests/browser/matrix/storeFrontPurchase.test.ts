@@ -52,7 +52,11 @@ function owed(request: PurchaseRequest, fault: MatrixFault, screen: Screen, gate
   if (screen.storage.userName !== RINA.msisdn) problems.push('userName changed');
   // Any choice of Add Package, and any store-front screen, remembers that tab, answered or not.
   if (screen.storage.homePageName !== 'addPackage') problems.push(`homePageName is "${screen.storage.homePageName}"`);
-  if (failsTheExchange(fault, request.target.startsWith('CMS'))) {
+  if (request.target === 'CMS:thankyou') {
+    // The package is bought by then: the confirmed screen opens whatever comes of its thank-you text.
+    if (screen.address !== CONFIRMED) problems.push(`the confirmed screen did not open (at ${screen.address})`);
+    if (fault.noAnswer && !showsNetworkError(screen)) problems.push('no network error');
+  } else if (failsTheExchange(fault)) {
     if (!showsNetworkError(screen)) problems.push('no network error');
     if (screen.address !== REVIEW) problems.push(`left for ${screen.address}`);
     if (gatewayOpened) problems.push('the gateway opened after a failed transaction');

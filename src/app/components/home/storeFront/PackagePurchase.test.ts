@@ -20,7 +20,6 @@ function reviewing(): { ctx: TestContext; purchase: PackagePurchase } {
 const ROADS = [
   { request: 'the purchase with the balance', endpoint: 'opPurchase', tap: (p: PackagePurchase) => p.withBalance(PKG) },
   { request: 'the card transaction', endpoint: 'transaction', tap: (p: PackagePurchase) => p.byCard(PKG, packageFusion({ merchantTxnId: 'M', currency: 'IDR', network: 'Orvi' }, 'En', ''), '04', false) },
-  { request: 'the confirmation content', endpoint: 'CMS', tap: (p: PackagePurchase) => p.withBalance(PKG) },
 ];
 
 const FAILURES: [string, FakeReply][] = [
@@ -42,4 +41,22 @@ describe('a failed purchase request', () => {
       expect([ctx.navigator.visited, ctx.loading.on]).toEqual([[], false]);
     },
   );
+});
+
+describe('a confirmation content that fails after the purchase went through', () => {
+  it.each([
+    ['an error status', FAILURES[0]![1], []],
+    ['an unreadable answer', FAILURES[1]![1], []],
+    // The content client's own report of a missing answer stays.
+    ['no answer at all', FAILURES[2]![1], [NETWORK_ERROR]],
+  ])('with %s opens the confirmed screen without a thank-you text, so CONFIRM cannot buy the package twice', async (_failure, reply, messages) => {
+    const { ctx, purchase } = reviewing();
+    ctx.transport.on('CMS', reply);
+    purchase.withBalance(PKG);
+    await ctx.settle();
+    await ctx.settle();
+    expect(ctx.messageBox.messages).toEqual(messages);
+    expect([ctx.navigator.visited, ctx.loading.on]).toEqual([['home.storeFrontPurchaseConfirmed'], false]);
+    expect(ctx.storeFrontService.GetSelectedDetails('successData')).toEqual({});
+  });
 });

@@ -62,14 +62,15 @@ export class PackagePurchase {
     // The cover stays up until the confirmation arrives, so CONFIRM cannot buy the package twice meanwhile.
     this.ctx.loading.show();
     const request = thankYouRequest(this.ctx.CMSConstants.template('BuyThankYou'), pkg, this.ctx.persisted.getItem('languageSelected'));
-    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer: ServiceAnswer) => {
+    // The package is bought by now: without its thank-you text the confirmed screen still opens, as for an
+    // answer without one, rather than leave the subscriber on a review screen that would buy it again.
+    const confirmed = (content: unknown) => {
       this.ctx.loading.hide();
-      const content = answer.data.purchase_confimation;
-      const successData = isRecord(content) ? content : {};
       // The confirmed screen's own instance reads it from there.
-      this.ctx.storeFrontService.SetSelectedDetails('successData', successData);
+      this.ctx.storeFrontService.SetSelectedDetails('successData', isRecord(content) ? content : {});
       this.ctx.navigator.go('home.storeFrontPurchaseConfirmed');
-    }, 'send', 'CMS', this.failed);
+    };
+    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer: ServiceAnswer) => confirmed(answer.data.purchase_confimation), 'send', 'CMS', () => confirmed(undefined));
   }
 
   private openGateway(pkg: Package | undefined, fusion: FusionValues): void {
