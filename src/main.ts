@@ -67,12 +67,12 @@ async function boot(root: HTMLElement): Promise<void> {
   // Settings, texts and the sealed session id do not depend on each other: fetch and open them together.
   // The settings cannot give the time-out of their own fetch, so the files take the default one.
   const bootFetch = timedFetch(fetch.bind(globalThis), DEFAULT_REQUEST_TIMEOUT_MS);
-  const [settings, persisted, locales] = await Promise.all([
+  const [settings, persisted, locales, platform] = await Promise.all([
     loadSettings(bootFetch, `${BASE}settings.json`),
     LocalPersistedStore.open(window.localStorage, sessionVault()),
     loadLocaleFiles(bootFetch, BASE),
+    createPlatform(window),
   ]);
-  const platform = createPlatform(window);
   persisted.setItem('homePageName', 'home');
 
   const catalogue = reactive(new TextCatalogue(locales, persisted.getItem('languageSelected')));
