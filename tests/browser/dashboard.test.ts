@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn } from './harness/signIn';
-import { hasAnswered } from './harness/answers';
+import { dashboardSettled, hasAnswered } from './harness/answers';
 
 const h = browserHarness();
 
@@ -157,14 +157,13 @@ describe('dashboard banners', () => {
     await expect.poll(left).not.toBe(before);
   });
 
-  it('opens the store front from a banner', async () => {
+  it('opens the store front on the family a banner names', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password);
     await expect.poll(() => page.locator('[data-testid=banner]').count()).toBe(3);
-    // A tap lands on the cover whenever the chain's next request raises it just then; tap once the chain is over.
-    await chainEnds(page);
-    await expect.poll(() => page.locator('[data-testid=loading-overlay]').count()).toBe(0);
+    await dashboardSettled(page);
     await page.locator('[data-testid=banner]').first().click();
-    await page.waitForURL(/#\/home\/storeFrontAddPackage$/);
+    // The add-package screen is passed through on the way to the family, too briefly to be waited for.
+    await page.waitForURL(/#\/home\/storeFrontPackages$/);
     const menus = (await h.admin<{ endpoint: string; body: { Body: { Header: Record<string, unknown> } } }[]>('GET', '/__sandbox/requests'))
       .filter((r) => r.endpoint === 'XBOXRequest');
     expect(menus.map((r) => r.body.Body.Header.screen)).toEqual(['pre_dashboard', undefined]);

@@ -151,10 +151,11 @@ describe('My Packages of the subscriber with packages of every kind', () => {
     await h.checkA11y(page);
   });
 
-  it('opens the store front from the ending-soon link with the My Packages mark moved to Add Package', async () => {
+  it('opens the review of the package ending soonest from the ending-soon link, with the My Packages mark moved to Add Package', async () => {
     const page = await myPackagesOf(DEWI);
     await page.locator('[data-testid=ending-soon] button').click();
-    await page.waitForURL(/#\/home\/storeFrontAddPackage$/);
+    // The add-package screen is passed through on the way, too briefly to be waited for.
+    await page.waitForURL(/#\/home\/storeFrontReviewConfirm$/);
     await expect.poll(() => page.locator('[data-tab=addPackage]').getAttribute('aria-current')).toBe('page');
   });
 });

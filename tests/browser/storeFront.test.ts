@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
+import { dashboardSettled } from './harness/answers';
 import { signIn } from './harness/signIn';
 import { shellCalls } from './shellRecord';
 import { ADD_PACKAGE, CONFIRMED, PACKAGES, REVIEW, openAddPackage, review } from './storeFrontSteps';
@@ -166,6 +167,7 @@ describe('store front', () => {
 
   it('opens a dashboard banner\'s family on the packages screen', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password);
+    await dashboardSettled(page);
     await page.locator('[data-testid=banner]').nth(1).click({ force: true });
     await page.waitForURL(PACKAGES);
     await expect.poll(() => page.locator('[data-testid=family-name]').textContent()).toBe('Combo Sakti');

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 
 /**
@@ -14,4 +15,13 @@ export function answersFrom(page: Page, endpoint: string): Promise<number> {
     (name) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith(`/${name}`)).length,
     endpoint,
   );
+}
+
+/**
+ * The dashboard's chain has ended: its last step, the profile information, is answered and the cover is
+ * gone. A tap made earlier may land on the cover that the chain's next request raises just then.
+ */
+export async function dashboardSettled(page: Page): Promise<void> {
+  await expect.poll(() => hasAnswered(page, 'GetIrInfoRq')).toBe(true);
+  await expect.poll(() => page.locator('[data-testid=loading-overlay]').count()).toBe(0);
 }
