@@ -99,7 +99,7 @@ export function registerAdmin(app: FastifyInstance, state: SandboxState): void {
       });
 
       admin.get('/key-text', async (_request, reply) => {
-        const fault = state.faults.for(NATIVE_KEY_FETCH, false);
+        const fault = state.faults.for(NATIVE_KEY_FETCH);
         if (fault && (await playFault(fault, reply, state.held))) return reply;
         return { keyText: state.keys.keyText() };
       });

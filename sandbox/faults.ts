@@ -66,9 +66,18 @@ export class FaultTable {
     this.#faults.clear();
   }
 
-  /** The fault for a service endpoint; `wildcard` false for app files, which "*" leaves alone. */
-  for(endpoint: string, wildcard = true): Fault | undefined {
-    return this.#faults.get(endpoint) ?? (wildcard ? this.#faults.get(ALL_ENDPOINTS) : undefined);
+  /** The fault for a service request known by these names (the most particular first), else the one for "*". */
+  forRequest(names: readonly string[]): Fault | undefined {
+    for (const name of names) {
+      const fault = this.#faults.get(name);
+      if (fault) return fault;
+    }
+    return this.#faults.get(ALL_ENDPOINTS);
+  }
+
+  /** The fault of an app file or the shell's key fetch, which "*" leaves alone. */
+  for(name: string): Fault | undefined {
+    return this.#faults.get(name);
   }
 }
 

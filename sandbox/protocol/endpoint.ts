@@ -10,6 +10,16 @@ export type JsonRecord = Record<string, any>;
 export const isRecord = (v: unknown): v is JsonRecord => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
+ * The names a request is known by, the most particular first: a content request also by its type and
+ * parameter ("CMS:icon:package") and by its type ("CMS:icon"), so one of a screen's content requests can
+ * be singled out; any other request by its endpoint alone.
+ */
+export function requestNames(name: string, body: unknown): string[] {
+  if (name !== 'CMS' || !isRecord(body) || typeof body.type !== 'string') return [name];
+  return [`CMS:${body.type}:${String(body.param ?? '')}`, `CMS:${body.type}`, name];
+}
+
+/**
  * "signedIn": only a signed-in subscriber reaches it; a request without a live session is answered
  * "04" "Invalid Session" before the handler runs. "open": the handler runs with or without one.
  */

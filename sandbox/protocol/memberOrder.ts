@@ -1,4 +1,4 @@
-import { isRecord } from './endpoint.ts';
+import { isRecord, requestNames } from './endpoint.ts';
 
 /** A service element whose members must come in the order of the element's definition. */
 interface ElementOrder {
@@ -57,15 +57,10 @@ function elementAt(body: unknown, path: readonly string[]): unknown {
   return path.reduce<unknown>((node, key) => (isRecord(node) ? node[key] : undefined), body);
 }
 
-/** The names a request's orders are listed under: its endpoint, and for a content request also its type. */
-function namesOf(endpoint: string, body: unknown): string[] {
-  return endpoint === 'CMS' && isRecord(body) && typeof body.type === 'string' ? [endpoint, `CMS:${body.type}`] : [endpoint];
-}
-
 /** Members out of their element's order, as problems naming the members (never a value). */
 export function memberOrderProblems(endpoint: string, body: unknown): string[] {
   const problems: string[] = [];
-  const names = namesOf(endpoint, body);
+  const names = requestNames(endpoint, body);
   for (const { element, order } of MEMBER_ORDERS.filter((o) => names.includes(o.endpoint))) {
     const node = elementAt(body, element);
     if (!isRecord(node)) continue;

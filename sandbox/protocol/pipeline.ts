@@ -3,7 +3,7 @@ import { playFault } from '../faults.ts';
 import { mutateAnswer } from '../answerMutations.ts';
 import type { SandboxState } from '../state.ts';
 import { invalidSession } from './answers.ts';
-import { HttpAnswer, isRecord, type EndpointCall, type EndpointRegistry, type JsonRecord } from './endpoint.ts';
+import { HttpAnswer, isRecord, requestNames, type EndpointCall, type EndpointRegistry, type JsonRecord } from './endpoint.ts';
 import { WRONG_APP_PARAMS } from './envelope.ts';
 import { memberOrderProblems } from './memberOrder.ts';
 import { SERVICE_ENDPOINTS } from './names.ts';
@@ -42,18 +42,6 @@ function sessionOf(state: SandboxState, name: string, body: JsonRecord): Session
     return undefined;
   }
   return state.sessions.find(clear);
-}
-
-/**
- * A content request's fault may name its type ("CMS:icon") or its type and parameter ("CMS:icon:package"),
- * so one content request of a screen can fail while the others answer.
- */
-function faultFor(state: SandboxState, name: string, body: JsonRecord) {
-  if (name === 'CMS' && typeof body.type === 'string') {
-    const own = state.faults.for(`CMS:${body.type}:${String(body.param ?? '')}`, false) ?? state.faults.for(`CMS:${body.type}`, false);
-    if (own) return own;
-  }
-  return state.faults.for(name);
 }
 
 function callFor(state: SandboxState, name: string, body: JsonRecord, session: Session | undefined): EndpointCall {
@@ -106,7 +94,7 @@ export async function serveServiceRequest(
   if ((session || name === 'LoginV2Rq') && !('staySigned' in body))
     state.deviation(name, 'staySigned is missing although the stay-signed-in flag has been written');
 
-  const fault = faultFor(state, name, body);
+  const fault = state.faults.forRequest(requestNames(name, body));
   if (fault && (await playFault(fault, reply, state.held))) return reply;
 
   if (!route) return reply.code(404).send({ error: `the sandbox does not answer "${name}" yet` });

@@ -35,7 +35,7 @@ export async function registerApp(app: FastifyInstance, state: SandboxState, dis
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (request.method !== 'GET' || !path.startsWith('/prepaid/') || !(path.includes('JSON') || path.endsWith('.json'))) return;
-    const fault = state.faults.for(path.slice('/prepaid/'.length), false);
+    const fault = state.faults.for(path.slice('/prepaid/'.length));
     if (fault && (await playFault(fault, reply, state.held))) return reply;
   });
 
