@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { browserHarness } from '../harness/harness';
 import { deviceQuery, type DeviceKind } from '../harness/devices';
 import { chooseAmount, screen as shown } from '../reloadSteps';
+import { documentText, pageStores } from '../secretPlaces';
 import { shellCalls } from '../shellRecord';
 import { ALL_FAULTS, ANSWER_FAULTS, cellsOf, failsTheExchange, TRANSPORT_FAULTS, type MatrixFault } from './faults';
 import { signedInPage, storageChanges } from './outcome';
@@ -112,7 +113,7 @@ interface Aftermath {
   inAppBrowser: number;
   /** Storage as it stood before the step that sent the request. */
   storageBefore: Record<string, string>;
-  /** Every page-held text where a PIN could be left: both storages, every field, the console. */
+  /** Every page-held text where a PIN could be left: both storages, the document with every field, the console. */
   pinPlaces: string;
   /** The request bodies the sandbox received: the PIN travels only encrypted. */
   received: string;
@@ -153,10 +154,8 @@ function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): str
 }
 
 async function pinPlaces(page: Page, consoleLines: string[]): Promise<string> {
-  const inPage = await page.evaluate(() =>
-    [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), ...[...document.querySelectorAll('input')].map((i) => i.value)].join('\n'),
-  );
-  return `${inPage}\n${consoleLines.join('\n')}`;
+  const stores = await pageStores(page);
+  return [stores.localStorage, stores.sessionStorage, await documentText(page), ...consoleLines].join('\n');
 }
 
 /** One stay-signed-in browser per device: every cell opens the reload area afresh in it. */
