@@ -60,7 +60,7 @@ export default defineConfig({
   build: { outDir: 'dist', assetsDir: 'build', target: 'es2022', sourcemap: false },
   server: { host: '127.0.0.1', strictPort: true },
   test: {
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'deploy/**/*.test.ts'],
     environment: 'node',
     // The subscribers' zone, east of UTC, so a local date taken for a UTC one shows.
     env: { TZ: 'Asia/Jakarta' },

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { playFault } from '../faults.ts';
 import type { SandboxState } from '../state.ts';
 import { REVALIDATE, WORKER_PATH, setFileHeaders } from './caching.ts';
-import { contentSecurityPolicy } from './csp.ts';
+import { contentSecurityPolicy, inlineStyleHashes } from './csp.ts';
 import { PAGE_HEADERS, SERVICE_ANSWER_HEADERS } from './securityHeaders.ts';
 import { PICTURES_PREFIX, registerPictures } from './pictures.ts';
 import { servedSettings } from './settings.ts';
@@ -37,7 +37,8 @@ export async function registerApp(app: FastifyInstance, state: SandboxState, dis
   app.addHook('onSend', async (request, reply) => {
     if (!servesFile(request)) return;
     const settings = (await servedSettings(root, state, originOf(state, request))) ?? {};
-    reply.header('Content-Security-Policy', contentSecurityPolicy(settings));
+    const page = await readFile(join(root, 'index.html'), 'utf8').catch(() => '');
+    reply.header('Content-Security-Policy', contentSecurityPolicy(settings, inlineStyleHashes(page)));
     reply.headers(PAGE_HEADERS);
   });
 
