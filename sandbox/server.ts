@@ -29,6 +29,8 @@ export interface SandboxOptions {
    * and the services answer it across origins. Default: the sandbox serves the app itself.
    */
   appOrigin?: string;
+  /** Routes beside the sandbox's own, declared before it listens (the benchmarks' reference pages). */
+  extraRoutes?: (app: FastifyInstance) => void;
 }
 
 export interface RunningSandbox {
@@ -79,6 +81,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
   if (opts.appOrigin) await registerPictures(app);
   else await registerApp(app, state, distDir);
   registerGateway(app, state, distDir, (request) => originOf(state, request));
+  opts.extraRoutes?.(app);
   return { app, state };
 }
 
