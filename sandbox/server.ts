@@ -77,7 +77,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
   registerAdmin(app, state);
   const distDir = opts.distDir ?? 'dist';
   registerServiceHeaders(app, Boolean(opts.appOrigin));
-  // The settings and the gateway's checks still read the build's settings.json in service-only mode.
+  // In service-only mode no app file is served here; the gateway's checks still read the build's settings.json.
   if (opts.appOrigin) await registerPictures(app);
   else await registerApp(app, state, distDir);
   registerGateway(app, state, distDir, (request) => originOf(state, request));
