@@ -43,8 +43,7 @@ const compact = (css: string) =>
     .replace(/;}/g, '}')
     .trim();
 
-// The splash paints from index.html alone: the tokens and the splash's rules go inline, and the app's stylesheet
-// moves to the end of the body, where it holds back nothing drawn above it (the module script waits for it all the same).
+// The splash paints from index.html alone: the tokens and the splash's rules go inline, ahead of every link.
 const splashFirst: Plugin = {
   name: 'orvi-splash-first',
   apply: 'build',
@@ -52,11 +51,7 @@ const splashFirst: Plugin = {
     order: 'post',
     async handler(html) {
       const rules = await Promise.all(['tokens.css', 'splash.css'].map((f) => readFile(`src/app/styles/${f}`, 'utf8')));
-      const links: string[] = [];
-      const page = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => (links.push(link.trim()), ''));
-      return page
-        .replace(/(\s*)<link /, `$1<style>${rules.map(compact).join('')}</style>$1<link `)
-        .replace(/(\s*)<\/body>/, `$1  ${links.join('\n    ')}$1</body>`);
+      return html.replace(/(\s*)<link /, `$1<style>${rules.map(compact).join('')}</style>$1<link `);
     },
   },
 };

@@ -1,6 +1,7 @@
 import { createApp, markRaw, reactive } from 'vue';
 import { get, set } from 'idb-keyval';
 import App from './app/App.vue';
+import './app/styles/base.css';
 import { DEFAULT_REQUEST_TIMEOUT_MS, loadSettings, SettingsError } from './app/settings';
 import { timedFetch } from './app/shared/util/timedFetch';
 import { showBootError } from './app/bootError';

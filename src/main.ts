@@ -1,5 +1,3 @@
-import './app/styles/base.css';
-
 /**
  * Resolves once the page as loaded (the splash in index.html) has been painted. Paint entries, not frames or
  * timers, which a test's page clock holds still; a page in the background paints nothing and goes on after 100 ms.
@@ -16,6 +14,6 @@ function pageShown(): Promise<void> {
   });
 }
 
-// The app's code is fetched and run only once the splash of index.html is on the screen: its first paint then
-// waits for nothing but the page, and the app replaces what was seen rather than racing it.
+// Nothing but the page itself comes before the splash's first paint: the app's code, with its stylesheet, is
+// asked for only then, so the app replaces what was seen rather than racing it.
 void pageShown().then(() => import('./boot'));
