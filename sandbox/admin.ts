@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NATIVE_KEY_FETCH, parseFault, playFault } from './faults.ts';
 import { parseJson } from './protocol/pipeline.ts';
-import { isRecord } from './protocol/endpoint.ts';
+import { isRecord } from './protocol/json.ts';
 import type { SandboxState } from './state.ts';
 
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);

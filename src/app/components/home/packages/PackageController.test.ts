@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PackageController } from './PackageController';
-import { allowance, failedQuotaAnswer, quotaAnswer, stype } from './packageFixtures';
-import { GB, PACKAGES, bodyOf, entered, iconRecord, myPackages, names, stored } from './packageScreenFixture';
+import { allowance, failedQuotaAnswer, quotaAnswer, stype } from '../../../../testing/packageFixtures';
+import { GB, PACKAGES, bodyOf, entered, iconRecord, myPackages, names, stored } from '../../../../testing/packageScreen';
 
 describe('PackageController entry', () => {
   it('offline, shows the no-internet message and sends nothing', async () => {

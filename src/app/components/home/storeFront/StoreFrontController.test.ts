@@ -6,7 +6,7 @@ import { MemorySessionStore } from '../../../../testing/MemorySessionStore';
 import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
 import { StoreFrontService } from '../../../shared/stores/StoreFrontService';
 import { StoreFrontController } from './StoreFrontController';
-import { entry, testCatalogue } from './testCatalogue';
+import { entry, testCatalogue } from '../../../../testing/storeFrontCatalogue';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
 type JsonBody = Record<string, any>;
