@@ -51,6 +51,21 @@ describe('ProfileController entry and entries', () => {
     expect(ctx.navigator.visited.at(-1)).toBe('profile.home');
   });
 
+  it('keeps each sub-screen\'s Done disabled while a field of it is empty', () => {
+    const { profile } = setup();
+    profile.goToPName();
+    expect(profile.canSaveName).toBe(false);
+    profile.nameInput = 'R';
+    expect(profile.canSaveName).toBe(true);
+    profile.goToEmail();
+    profile.emailInput = 'rina@mail.example';
+    expect(profile.canSaveEmail).toBe(false);
+    profile.emailConfirmInput = 'r';
+    expect(profile.canSaveEmail).toBe(true);
+    profile.emailInput = '';
+    expect(profile.canSaveEmail).toBe(false);
+  });
+
   it('keeps the save button disabled until both entries are confirmed', () => {
     const { profile } = setup();
     profile.goToPName();
@@ -109,6 +124,8 @@ describe('ProfileController save before the first sign-in', () => {
     ['the first run', {}, 'getStarted'],
     ['a later start off the network, staying signed in', { getStartedFlag: 'True', onNetFlag: 'False', staySignedInFlag: 'True' }, 'home.dashboard'],
     ['a later start off the network, not staying', { getStartedFlag: 'True', onNetFlag: 'False', staySignedInFlag: 'False' }, 'login'],
+    // An "Invalid Session" answer leaves the number stored as the empty text: no number is known.
+    ['a start after an "Invalid Session" answer', { userName: '', getStartedFlag: 'True', onNetFlag: 'False', staySignedInFlag: 'True' }, 'home.dashboard'],
   ])('on %s sets setProfileFlag, keeps the entries in memory and follows the save route', async (_name, persisted, target) => {
     const { ctx, profile } = setup({ persisted });
     confirmEntries(profile);
@@ -128,6 +145,16 @@ describe('ProfileController save before the first sign-in', () => {
     profile.backToOverview();
     profile.saveMyProfile();
     expect(ctx.SharedDataFactory.getProfileEmail()).toBe('rina@mail.example');
+  });
+
+  it('keeps the confirmed name, not a malformed entry left behind the back arrow', () => {
+    const { ctx, profile } = setup({ persisted: { getStartedFlag: 'True', onNetFlag: 'True' } });
+    confirmEntries(profile);
+    profile.goToPName();
+    profile.nameInput = 'R2';
+    profile.backToOverview();
+    profile.saveMyProfile();
+    expect(ctx.SharedDataFactory.getProfileName()).toBe('Rina Kartika');
   });
 
   it('shows the no-internet message on the overview when offline and stores nothing', () => {
