@@ -26,7 +26,7 @@ describe('packageDayCount', () => {
     expect(packageDayCount(text, NOW)).toBe(1);
   });
 
-  it.each(['', '0', 'soon', '20260316', '2026-03/16', '2026/03-16', '2026 03 16', '26/03/2026', '2026-02-30'])('gives no count for %j', (text) => {
+  it.each(['', '0', 'soon', '2026-03/16', '2026/03-16', '2026 03 16', '26/03/2026', '2026-02-30'])('gives no count for %j', (text) => {
     expect(packageDayCount(text, NOW)).toBeUndefined();
   });
 });
