@@ -137,24 +137,22 @@ describe('ProfileController save before the first sign-in', () => {
     expect(ctx.navigator.current()).toBe(target);
   });
 
-  it('keeps the confirmed e-mail address, not an entry left unconfirmed behind the back arrow', () => {
+  it.each<[string, (profile: ProfileController) => void, (ctx: TestContext) => string | undefined, string]>([
+    ['e-mail address, not an entry left unconfirmed', (p) => {
+      p.goToEmail();
+      p.emailInput = 'typo@mail.example';
+    }, (c) => c.SharedDataFactory.getProfileEmail(), 'rina@mail.example'],
+    ['name, not a malformed entry left', (p) => {
+      p.goToPName();
+      p.nameInput = 'R2';
+    }, (c) => c.SharedDataFactory.getProfileName(), 'Rina Kartika'],
+  ])('keeps the confirmed %s behind the back arrow', (_case, leaveEntry, kept, value) => {
     const { ctx, profile } = setup({ persisted: { getStartedFlag: 'True', onNetFlag: 'True' } });
     confirmEntries(profile);
-    profile.goToEmail();
-    profile.emailInput = 'typo@mail.example';
+    leaveEntry(profile);
     profile.backToOverview();
     profile.saveMyProfile();
-    expect(ctx.SharedDataFactory.getProfileEmail()).toBe('rina@mail.example');
-  });
-
-  it('keeps the confirmed name, not a malformed entry left behind the back arrow', () => {
-    const { ctx, profile } = setup({ persisted: { getStartedFlag: 'True', onNetFlag: 'True' } });
-    confirmEntries(profile);
-    profile.goToPName();
-    profile.nameInput = 'R2';
-    profile.backToOverview();
-    profile.saveMyProfile();
-    expect(ctx.SharedDataFactory.getProfileName()).toBe('Rina Kartika');
+    expect(kept(ctx)).toBe(value);
   });
 
   it('shows the no-internet message on the overview when offline and stores nothing', () => {

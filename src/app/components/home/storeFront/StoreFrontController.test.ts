@@ -6,6 +6,7 @@ import { MemorySessionStore } from '../../../../testing/MemorySessionStore';
 import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
 import { StoreFrontService } from '../../../shared/stores/StoreFrontService';
 import { HomeController } from '../common/HomeController';
+import type { UpsellOffer } from './catalogue';
 import { StoreFrontController } from './StoreFrontController';
 import { entry, testCatalogue } from '../../../../testing/storeFrontCatalogue';
 
@@ -241,7 +242,7 @@ describe('detail screen', () => {
 });
 
 /** The review screen's package, "3" at 10 000, with the up-sell offer "99" at 150 000 chosen beside it. */
-const OFFER = entry('1', '1').up_sell[0]!;
+const OFFER = (entry('1', '1').up_sell as UpsellOffer[])[0]!;
 const offerLeftOut = (body: JsonBody) => {
   const text = JSON.stringify(body);
   expect([text.includes('"99"'), text.includes('150000'), text.includes('Bigger')]).toEqual([false, false, false]);
