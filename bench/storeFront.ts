@@ -47,9 +47,9 @@ function median(values: number[]): number {
 }
 
 async function post(sandbox: RunningSandbox, path: string, body: unknown): Promise<void> {
+  // A refused call would leave the seed's catalogue in place, and the figures would measure that instead.
   const response = await fetch(`${sandbox.url}${path}`, { method: 'POST', headers: { ...ADMIN_HEADERS }, body: JSON.stringify(body) });
-  // A refused call would leave the page waiting for a catalogue that never comes.
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  if (!response.ok) throw new Error(`${path} refused (${response.status}): ${await response.text()}`);
 }
 
 type Painted = 'packages' | 'categories';
