@@ -117,19 +117,31 @@ describe('PackageController unsubscription', () => {
 
 describe('PackageController unsubscription that fails on the way', () => {
   const NETWORK_ERROR = 'Network error, please try again after some time';
+  const OUTCOME_UNKNOWN = 'We could not confirm this request. Check your balance and packages before you try again.';
 
-  // The service client alerts a missing answer itself: once, not twice.
-  it.each(FAILED_EXCHANGES)('on %s shows the network error once and stays, with nothing asked after it', async (_case, reply) => {
+  it.each(FAILED_EXCHANGES)('on %s tells an unknown outcome once, stays with the confirm locked, and drops the stored quota answer', async (_case, reply) => {
     const { ctx, controller } = await entered({ replies: { opPurchase: reply } });
     controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
     controller.confirmUnsubscribe();
     await ctx.settle();
-    expect([ctx.messageBox.messages, ctx.navigator.visited, controller.unsubscribeOpen, ctx.loading.on]).toEqual([[NETWORK_ERROR], [], false, false]);
-    expect(names(ctx).at(-1)).toBe('opPurchase');
+    expect([ctx.messageBox.messages, ctx.navigator.visited, controller.unsubscribeOpen, ctx.loading.on]).toEqual([[OUTCOME_UNKNOWN], [], false, false]);
+    expect([names(ctx).at(-1), ctx.SharedDataFactory.getPackagesResponse()]).toEqual(['opPurchase', undefined]);
+    controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
+    controller.confirmUnsubscribe();
+    expect(names(ctx).filter((n) => n === 'opPurchase')).toHaveLength(1);
   });
 
-  it('says nothing of an error status once the subscriber has left', async () => {
+  it('keeps the network error once for a stop sent offline', async () => {
+    const { ctx, controller } = await entered({ replies: { opPurchase: { status: -1 } } });
+    ctx.platform.options.online = false;
+    controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
+    controller.confirmUnsubscribe();
+    await ctx.settle();
+    expect([ctx.messageBox.messages, controller.outcomeUnknown]).toEqual([[NETWORK_ERROR], false]);
+  });
+
+  it('tells an unknown outcome even once the subscriber has left', async () => {
     const { ctx } = await answeredAfterLeaving({ replies: { opPurchase: { status: 502, text: 'Bad Gateway' } } });
-    expect(ctx.messageBox.messages).toEqual([]);
+    expect(ctx.messageBox.messages).toEqual([OUTCOME_UNKNOWN]);
   });
 });

@@ -6,6 +6,7 @@ import type { FusionValues } from '../../../shared/payment/handover';
 import { handoverText, inAppBrowserArguments } from '../../../shared/payment/inAppBrowser';
 import { signatureSecret } from '../../../shared/payment/signature';
 import { tapFailure } from '../../../shared/feedback/tapFailure';
+import { outcomeUnknownFailure } from '../../../shared/feedback/outcomeUnknownFailure';
 import type { Package } from './catalogue';
 import { deviceHandoverQuery, packageTransaction } from './packageHandover';
 import { purchaseRequest, purchaseSucceeded, thankYouRequest } from './purchaseRequests';
@@ -27,14 +28,21 @@ export class PackagePurchase {
     this.failed = tapFailure(ctx);
   }
 
-  /** "opPurchase"; only a status of exactly "IN PROGRESS" leads on to the confirmation. */
-  withBalance(pkg: Package): void {
-    const { persisted, SharedDataFactory: shared } = this.ctx;
+  /**
+   * "opPurchase"; only a status of exactly "IN PROGRESS" leads on to the confirmation. A failure that may
+   * have bought the package is told as such, and `outcomeUnknown` then keeps CONFIRM from buying it again.
+   */
+  withBalance(pkg: Package, outcomeUnknown: () => void): void {
+    const { persisted, SharedDataFactory: shared, alert, catalogue } = this.ctx;
     const body = purchaseRequest(pkg, persisted.getItem('userName'), shared.getSessionID(), persisted.getItem('onNetFlag'));
+    const failed = outcomeUnknownFailure(this.ctx, () => {
+      outcomeUnknown();
+      alert(catalogue.t('common.outcome_unknown'));
+    }, this.failed);
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', ({ data }) => {
       if (purchaseSucceeded(data)) this.requestConfirmation(pkg);
-      else this.ctx.alert(this.ctx.catalogue.t('common.unable_to_process'));
-    }, this.failed);
+      else alert(catalogue.t('common.unable_to_process'));
+    }, failed, { changesAccount: true });
   }
 
   /**

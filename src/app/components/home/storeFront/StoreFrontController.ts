@@ -55,6 +55,8 @@ export class StoreFrontController {
   termsOpen = false;
   /** Counts the screenshot carousel's set-ups; the view builds it afresh at each. */
   screenshotSetups = 0;
+  /** A purchase of this screen may have gone through unseen: CONFIRM stays off until the screen is left. */
+  outcomeUnknown = false;
   private readonly purchase: PackagePurchase;
 
   constructor(
@@ -250,7 +252,7 @@ export class StoreFrontController {
   /** CONFIRM: the purchase with the balance. */
   confirmPurchase(): void {
     const pkg = this.SelPackage.package_details;
-    if (pkg) this.purchase.withBalance(pkg);
+    if (pkg && !this.outcomeUnknown) this.purchase.withBalance(pkg, () => (this.outcomeUnknown = true));
   }
 
   /** The card: see PackagePurchase.byCard; from the checkout form the page is leaving for the gateway. */

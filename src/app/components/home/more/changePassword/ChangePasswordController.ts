@@ -4,6 +4,7 @@ import { COMMON_RESPONSE_CODE, xmlText } from '../../../../shared/service/conver
 import { NEW_PASSWORD_MIN, passWordPattern } from '../../../login/formatRules';
 import type { HomeController } from '../../common/HomeController';
 import { tapFailure } from '../../../../shared/feedback/tapFailure';
+import { outcomeUnknownFailure } from '../../../../shared/feedback/outcomeUnknownFailure';
 import { forgetSubscriber } from '../forgetSubscriber';
 
 type ChangePasswordDeps = Pick<
@@ -34,6 +35,8 @@ export class ChangePasswordController {
   errorMsg = false;
   eErrorMsg = '';
   errorMsgClass: '' | 'error-msg' = '';
+  /** The password may have changed unseen: the done control stays off until the screen is left. */
+  outcomeUnknown = false;
 
   constructor(
     private readonly ctx: ChangePasswordDeps,
@@ -45,7 +48,7 @@ export class ChangePasswordController {
 
   /** The done control works only while every field holds something. */
   get canSubmit(): boolean {
-    return this.currentPwd !== '' && this.newPwd !== '' && this.conNewPwd !== '';
+    return this.currentPwd !== '' && this.newPwd !== '' && this.conNewPwd !== '' && !this.outcomeUnknown;
   }
 
   private passwordIn(field: PasswordField): string {
@@ -99,7 +102,11 @@ export class ChangePasswordController {
       sessionId: null,
       signedFlag: persisted.getItem('raDurePrepaidkmsi'),
     });
-    SharedServiceFactory.ServiceCall(WebService.ChangePassword, body, 'POST', ({ data }) => this.answered(data), tapFailure(this.ctx));
+    const failed = outcomeUnknownFailure(this.ctx, () => {
+      this.outcomeUnknown = true;
+      this.showError('common.outcome_unknown');
+    }, tapFailure(this.ctx));
+    SharedServiceFactory.ServiceCall(WebService.ChangePassword, body, 'POST', ({ data }) => this.answered(data), failed, { changesAccount: true });
   }
 
   private answered(data: unknown): void {
