@@ -49,6 +49,18 @@ describe('opPurchase with the balance', () => {
     expect(sandbox.state.deviations).toEqual([]);
   });
 
+  it('debits the price and then withholds the answer under the fault "answerWithheld"', async () => {
+    const { sessionId } = await signedIn();
+    await sandbox.admin('POST', 'faults', { endpoint: 'opPurchase', answerWithheld: true });
+    let settled = false;
+    const pending = sandbox.post('opPurchase', serviceBody({ Header: null, onNet: 'False', Body: { Header: { IMEI: 7, ReqID: '12' }, ...purchase('9003') } }, sessionId))
+      .finally(() => (settled = true));
+    await expect.poll(() => sandbox.state.subscriber(RINA)!.balance).toBe(48500 - 10000);
+    expect(settled).toBe(false);
+    await sandbox.app.close();
+    await expect(pending).rejects.toThrow();
+  });
+
   it('refuses a subscriber whose balance cannot pay, and charges nothing', async () => {
     const { post } = await signedIn(BUDI);
     const answer = await post('opPurchase', { Header: null, onNet: 'False' }, purchase('9003', 'APP9003', 'APP900301', BUDI));
