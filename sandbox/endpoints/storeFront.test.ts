@@ -109,6 +109,19 @@ describe('transaction and a package paid at the gateway', () => {
     type: 'buyPackageGateway', msisdn: RINA, destMsisdn: RINA, amount: '10000', packageId: '9003', IMEI: 7, ReqID: '12', ...members,
   });
 
+  it.each([
+    ['just registered a card payment for it', '9003', RINA, /^Thank you for your order!\r\nYour payment for the Internet Harian 1GB package is being handled\./],
+    ['registered a card payment for another package', '9004', RINA, /^Thank you for your purchase!\r\n/],
+    ['registered a card payment of another number', '9003', '6281298765432', /^Thank you for your purchase!\r\n/],
+  ])('gives a thank-you text of a payment being handled only to the number that %s', async (_case, packageId, msisdn, text) => {
+    const { post } = await signedIn();
+    await post('transaction', transaction({}));
+    const thanks = await sandbox.post('CMS', {
+      type: 'thankyou', param: `service_id=82100661&package_service_id=${packageId}`, lang: 'english', msisdn, IMEI: 7, platform: '04', ReqID: '5',
+    });
+    expect(thanks.json().purchase_confimation.package_purchased_confirmation_thankyou_text).toMatch(text);
+  });
+
   async function pay(sessionPost: Awaited<ReturnType<typeof signedIn>>['post'], register: boolean) {
     await sandbox.admin('POST', 'settings', { merchantTxnId: 'ORVI000001' });
     if (register) expect(await sessionPost('transaction', transaction({}))).toEqual({ responseCode: '00', message: 'Success' });

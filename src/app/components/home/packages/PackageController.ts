@@ -16,6 +16,7 @@ import { iconsRequest, packageCodesRequest, unsubscribeRequest } from './package
 import { expiryOf, offerText } from './packageRows';
 import { packageInfo, packagePicture, setBenefitIcons } from './pictures';
 import { pictureAddress } from '../../../shared/util/pictureAddress';
+import { moveOnOrTell } from '../../../screenScope';
 
 type PackageDeps = Pick<
   AppContext,
@@ -254,8 +255,9 @@ export class PackageController {
     if (xmlText(data, COMMON_RESPONSE_CODE) === '00' && xmlText(data, UNSUBSCRIBE_STATUS) === ACCEPTED) {
       // The stop is in progress only: the next My Packages lists from this answer, whenever it comes.
       this.requestQuota((answer) => this.ctx.SharedDataFactory.setPackagesResponse(answer));
-      if (!this.left) this.ctx.navigator.go('home.packagesUnsubscribe');
-    } else if (!this.left) {
+      moveOnOrTell(this.ctx, 'home.packagesUnsubscribe', this.ctx.catalogue.t('my_packages.your_unsubscription'));
+    } else {
+      // Wherever the subscriber is by now, the stop they asked for was refused.
       this.ctx.alert(this.ctx.catalogue.t('common.unable_to_process'));
     }
   }

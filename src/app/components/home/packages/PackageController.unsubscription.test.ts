@@ -11,6 +11,7 @@ async function answeredAfterLeaving(options: Options = {}) {
   screen.controller.confirmUnsubscribe();
   await screen.ctx.settle();
   screen.controller.leave();
+  screen.ctx.navigator.screenLeft = true;
   screen.ctx.transport.release('opPurchase');
   await screen.ctx.settle();
   return screen;
@@ -61,7 +62,7 @@ describe('PackageController unsubscription', () => {
     expect([body.Header, body.onNet, ctx.cipher.decryptData(body.sessionId)]).toEqual([null, 'True', 'sess-9']);
   });
 
-  it('on "IN PROGRESS" opens the confirmation at once and keeps the quota answer asked for again when it comes', async () => {
+  it('on "IN PROGRESS" opens the confirmation at once in place of My Packages and keeps the quota answer asked for again when it comes', async () => {
     const { ctx, controller } = await entered();
     const fresh = quotaAnswer(PACKAGES.slice(1));
     ctx.transport.on('GetRemainingAllowanceDiameterWebInfoRq', { json: fresh });
@@ -70,6 +71,8 @@ describe('PackageController unsubscription', () => {
     controller.confirmUnsubscribe();
     await ctx.settle();
     expect([ctx.navigator.visited, names(ctx).at(-1)]).toEqual([['home.packagesUnsubscribe'], 'GetRemainingAllowanceDiameterWebInfoRq']);
+    // Back from the confirmation cannot reach the box again.
+    expect(ctx.navigator.replaced).toEqual(['home.packagesUnsubscribe']);
     expect(ctx.SharedDataFactory.getPackagesResponse()).toEqual(stored(quotaAnswer(PACKAGES)));
     ctx.transport.release('GetRemainingAllowanceDiameterWebInfoRq');
     await ctx.settle();
@@ -109,9 +112,15 @@ describe('PackageController unsubscription', () => {
     expect(ctx.messageBox.messages).toEqual(['Permintaan Anda tidak dapat diproses, silakan coba lagi nanti']);
   });
 
-  it('answered after the subscriber left, still asks for the quota again but opens nothing and says nothing', async () => {
+  it('answered after the subscriber left, still asks for the quota again and tells the stop through the message box, moving nobody', async () => {
     const { ctx } = await answeredAfterLeaving();
-    expect([ctx.navigator.visited, ctx.messageBox.messages, names(ctx).at(-1)]).toEqual([[], [], 'GetRemainingAllowanceDiameterWebInfoRq']);
+    expect([ctx.navigator.visited, ctx.messageBox.messages, names(ctx).at(-1)])
+      .toEqual([[], ['Your unsubscription is being processed.'], 'GetRemainingAllowanceDiameterWebInfoRq']);
+  });
+
+  it('refused after the subscriber left, still says so', async () => {
+    const { ctx } = await answeredAfterLeaving({ replies: { opPurchase: { json: { responseCode: '01' } } } });
+    expect([ctx.navigator.visited, ctx.messageBox.messages]).toEqual([[], ['Unable to process your request, please try later']]);
   });
 });
 

@@ -86,3 +86,32 @@ describe('a failed purchase with the balance', () => {
     expect([ctx.messageBox.messages, locked]).toEqual([[NETWORK_ERROR], false]);
   });
 });
+
+describe('a purchase that reaches the confirmation', () => {
+  const CARD = (p: PackagePurchase) => p.byCard(PKG, packageFusion({ merchantTxnId: 'M', currency: 'IDR', network: 'Orvi' }, 'En', ''), '04', false);
+
+  it.each([
+    ['the balance', (p: PackagePurchase) => p.withBalance(PKG, () => {}), 'balance'],
+    ['the card', CARD, 'card'],
+  ] as const)('paid by %s opens the confirmed screen in place of the review screen, marked with how it was paid', async (_by, tap, path) => {
+    const { ctx, purchase } = reviewing();
+    tap(purchase);
+    await ctx.settle();
+    await ctx.settle();
+    expect([ctx.navigator.replaced, ctx.storeFrontService.GetSelectedDetails('paymentPath')]).toEqual([['home.storeFrontPurchaseConfirmed'], path]);
+  });
+
+  it.each([
+    ['the balance tells the purchase through the message box', (p: PackagePurchase) => p.withBalance(PKG, () => {}), ['Your package purchase is being processed.']],
+    ['the card, not yet paid, says nothing', CARD, []],
+  ] as const)('answered after the review screen was left, by %s and moves nobody', async (_by, tap, messages) => {
+    const { ctx, purchase } = reviewing();
+    ctx.transport.hold('CMS');
+    tap(purchase);
+    await ctx.settle();
+    ctx.navigator.screenLeft = true;
+    ctx.transport.release('CMS');
+    await ctx.settle();
+    expect([ctx.messageBox.messages, ctx.navigator.visited, ctx.loading.on]).toEqual([messages, [], false]);
+  });
+});

@@ -42,6 +42,8 @@ export class StoreFrontController {
   languageSelected: string | undefined = undefined;
   fusion: FusionValues;
   successData: unknown = {};
+  /** The confirmed screen follows a card handover, whose payment the app never learns of. */
+  paidByCard = false;
   SelService: Category = {};
   SelFamily: Family = {};
   familyIcon = '';
@@ -81,6 +83,7 @@ export class StoreFrontController {
     this.languageSelected = persisted.getItem('languageSelected');
     this.fusion = packageFusion(this.handoverSettings(), this.ctx.catalogue.t('language.languageSelect'), persisted.getItem('userName') ?? '');
     this.successData = store.GetSelectedDetails('successData');
+    this.paidByCard = store.GetSelectedDetails('paymentPath') === 'card';
 
     this.SelService = this.asRecord(store.GetSelectedDetails('storeService'));
     const position = storedIndex(store.GetSelectedDetails('position'));

@@ -207,3 +207,20 @@ describe('ChangePasswordController show-password ticks', () => {
     expect(changePassword().marks).toEqual(['more']);
   });
 });
+
+describe('ChangePasswordController answers after the screen was left', () => {
+  it.each([
+    ['a change', answer('00'), 'You have changed the password successfully and logged out from raDure. Please re-login', 'undefined'],
+    ['a wrong current password', answer('01'), 'Your old password is incorrect', 'sess-1'],
+    ['a lost answer', { status: 503, text: 'Service unavailable' }, 'We could not confirm this request. Check your balance and packages before you try again.', 'sess-1'],
+  ] as const)('tell %s through the message box and move nobody', async (_case, reply, told, session) => {
+    const { ctx, controller } = changePassword({ reply });
+    ctx.transport.hold('ChangePasswordRq');
+    fill(controller, 'rina2024', 'abcdef12', 'abcdef12');
+    controller.doneChangePassword();
+    ctx.navigator.screenLeft = true;
+    ctx.transport.release('ChangePasswordRq');
+    await ctx.settle();
+    expect([ctx.messageBox.messages, ctx.navigator.visited, ctx.persisted.getItem('raDurePrepaidsId')]).toEqual([[told], [], session]);
+  });
+});

@@ -482,3 +482,29 @@ describe('ReloadBalanceController success and guide', () => {
     expect(ctx.navigator.current()).toBe(RELOAD_STATES.vantu);
   });
 });
+
+describe('ReloadBalanceController reload answered after the area was left', () => {
+  it.each([
+    ['accepted', { json: xml(code('00')) }, 'Your top up has been accepted.'],
+    ['refused', { json: xml(code('01', 'Wrong Orvi Vantu PIN')) }, 'Wrong Orvi Vantu PIN'],
+    ['lost', { status: 500, text: 'oops' }, 'We could not confirm this request. Check your balance and packages before you try again.'],
+  ] as const)('tells a reload %s through the message box and moves nobody', async (_case, reply, told) => {
+    const area = reloadArea({ replies: { ReloadBalanceRq: reply } });
+    const controller = await filledForm(area);
+    const before = [...area.ctx.navigator.visited];
+    area.ctx.transport.hold('ReloadBalanceRq');
+    controller.reloadBalanceTopUpSubmit();
+    area.ctx.navigator.screenLeft = true;
+    area.ctx.transport.release('ReloadBalanceRq');
+    await area.ctx.settle();
+    expect([area.ctx.messageBox.messages, area.ctx.navigator.visited, controller.errorMsg]).toEqual([[told], before, false]);
+  });
+
+  it('opens the success screen in place of the form while the area is shown, so Back cannot send the reload again', async () => {
+    const area = reloadArea({ replies: { ReloadBalanceRq: { json: xml(code('00')) } } });
+    const controller = await filledForm(area);
+    controller.reloadBalanceTopUpSubmit();
+    await area.ctx.settle();
+    expect(area.ctx.navigator.replaced).toEqual([RELOAD_STATES.success]);
+  });
+});

@@ -8,6 +8,7 @@ import type { JsonRecord, ServiceAnswer } from '../../../../shared/service/Servi
 import { csValue } from '../../../../shared/util/csValue';
 import type { Scheduler } from '../../../../shared/util/Scheduler';
 import { afterOutcomeUnknown } from '../../../../shared/stores/afterOutcomeUnknown';
+import { moveOnOrTell } from '../../../../screenScope';
 import type { HomeController } from '../../common/HomeController';
 import { creditTopUpFusion, openTopUpInAppBrowser, topUpAddress, topUpTransaction } from './creditTopUp';
 import { guideSections, makeActive, type GuideSection, type OpenSections } from './guideSections';
@@ -344,8 +345,8 @@ export class ReloadBalanceController {
   /** "01" and "02" are refusals, with the service's text when it gave one; any code but those and "00" may have paid. */
   private reloadAnswered({ data }: ServiceAnswer): void {
     const code = xmlText(data, COMMON_RESPONSE_CODE);
-    if (code === '00') this.ctx.navigator.go(RELOAD_STATES.success);
-    else if (code === '01' || code === '02') this.showError(xmlText(data, COMMON_ERROR_MESSAGE) || this.t('common.unable_to_process'));
+    if (code === '00') moveOnOrTell(this.ctx, RELOAD_STATES.success, this.t('reload_balance.reload_accepted'));
+    else if (code === '01' || code === '02') this.tellReload(xmlText(data, COMMON_ERROR_MESSAGE) || this.t('common.unable_to_process'));
     else {
       afterOutcomeUnknown(this.ctx);
       this.reloadOutcomeUnknown();
@@ -354,7 +355,13 @@ export class ReloadBalanceController {
 
   private reloadOutcomeUnknown(): void {
     this.outcomeUnknown = true;
-    this.showError(this.t('common.outcome_unknown'));
+    this.tellReload(this.t('common.outcome_unknown'));
+  }
+
+  /** The reload's outcome: on the form while it is shown, through the message box once the area is left. */
+  private tellReload(text: string): void {
+    if (this.ctx.navigator.shown()) this.showError(text);
+    else this.ctx.alert(text);
   }
 
   private setAmount(amount: string): void {
