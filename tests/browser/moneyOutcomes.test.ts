@@ -13,6 +13,15 @@ const DEWI = { number: '081377788899', password: 'dewi2026' };
 const OUTCOME_UNKNOWN = 'We could not confirm this request. Check your balance and packages before you try again.';
 
 const sentTo = async (endpoint: string) => (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === endpoint);
+/** Rina signed in, the dashboard's chain over, on the review screen of a 10 000 package. */
+async function reviewScreen(device?: 'android'): Promise<Page> {
+  const page = await signIn(h.open, RINA.number, RINA.password, device ? { device } : {});
+  await dashboardSettled(page);
+  await openAddPackage(page);
+  await review(page, 0, 1, 0);
+  return page;
+}
+
 const boxText = (page: Page) => page.locator('dialog.message-box[open] .message-box__text').textContent();
 
 describe('a purchase whose answer is lost', () => {
@@ -46,10 +55,7 @@ describe('a purchase whose answer is lost', () => {
 
 describe('the card path on the phone app', () => {
   it('confirms with a pending picture and the thank-you text of a payment being handled, also after the payment is cancelled', async () => {
-    const page = await signIn(h.open, RINA.number, RINA.password, { device: 'android' });
-    await dashboardSettled(page);
-    await openAddPackage(page);
-    await review(page, 0, 1, 0);
+    const page = await reviewScreen('android');
     await page.locator('[data-testid=card]').click();
     await page.waitForURL(CONFIRMED);
     const gateway = page.frameLocator('dialog[data-shell=in-app-browser] iframe');
@@ -65,10 +71,7 @@ describe('the card path on the phone app', () => {
 describe('Back after an action that changed something', () => {
   it('from the purchase-confirmed screen lands on the packages, never on a review screen that buys again', async () => {
     await h.admin('POST', '/__sandbox/config', { purchaseProcessingMs: 0 });
-    const page = await signIn(h.open, RINA.number, RINA.password);
-    await dashboardSettled(page);
-    await openAddPackage(page);
-    await review(page, 0, 1, 0);
+    const page = await reviewScreen();
     await page.locator('[data-testid=confirm]').click();
     await page.waitForURL(CONFIRMED);
     await page.locator('[data-testid=thank-you-heading]').waitFor();
@@ -116,10 +119,7 @@ describe('Back after an action that changed something', () => {
 
   it('is not the gateway\'s return: a return into the review screen still shows the chosen package', async () => {
     await h.admin('POST', '/__sandbox/config', { purchaseProcessingMs: 0 });
-    const page = await signIn(h.open, RINA.number, RINA.password);
-    await dashboardSettled(page);
-    await openAddPackage(page);
-    await review(page, 0, 1, 0);
+    const page = await reviewScreen();
     await page.locator('[data-testid=card]').click();
     await page.waitForURL(`${h.url}/gateway/myorvipay`);
     await page.locator('button', { hasText: 'Pay' }).click();
@@ -146,10 +146,7 @@ describe('a late answer', () => {
   });
 
   it('of a purchase tells it through the message box and leaves the subscriber where they went', async () => {
-    const page = await signIn(h.open, RINA.number, RINA.password);
-    await dashboardSettled(page);
-    await openAddPackage(page);
-    await review(page, 0, 1, 0);
+    const page = await reviewScreen();
     await h.admin('POST', '/__sandbox/faults', { endpoint: 'opPurchase', delayMs: 1500 });
     await page.locator('[data-testid=confirm]').click();
     await expect.poll(async () => (await sentTo('opPurchase')).length).toBe(1);
