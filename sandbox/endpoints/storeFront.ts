@@ -1,5 +1,5 @@
 import { contentRequest, type EndpointFamily } from '../protocol/index.ts';
-import { isRecord } from '../protocol/endpoint.ts';
+import { isRecord } from '../protocol/json.ts';
 import type { SandboxState } from '../state.ts';
 import { loadCatalogue, sellablePackages } from '../seed/catalogue.ts';
 import { onPaid } from '../gateway/ledger.ts';
