@@ -4,7 +4,7 @@ import { COMMON_RESPONSE_CODE, xmlText } from '../../../../shared/service/conver
 import { NEW_PASSWORD_MIN, passWordPattern } from '../../../login/formatRules';
 import type { HomeController } from '../../common/HomeController';
 import { tapFailure } from '../../../../shared/feedback/tapFailure';
-import { forgetSubscriber } from '../forgetSubscriber';
+import { forgetSubscriber } from '../../../../shared/stores/forgetSubscriber';
 
 type ChangePasswordDeps = Pick<
   AppContext,
