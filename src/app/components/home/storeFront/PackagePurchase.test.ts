@@ -60,3 +60,17 @@ describe('a confirmation content that fails after the purchase went through', ()
     expect(ctx.storeFrontService.GetSelectedDetails('successData')).toEqual({});
   });
 });
+
+describe('the confirmation content after a purchase', () => {
+  it.each(ROADS)('keeps the loading cover up until it is answered after $request, so the review screen takes no second tap', async (road) => {
+    const { ctx, purchase } = reviewing();
+    ctx.transport.hold('CMS');
+    road.tap(purchase);
+    await ctx.settle();
+    expect(ctx.transport.sentTo(road.endpoint)).toHaveLength(1);
+    expect([ctx.loading.on, ctx.navigator.visited]).toEqual([true, []]);
+    ctx.transport.release('CMS');
+    await ctx.settle();
+    expect([ctx.loading.on, ctx.navigator.visited]).toEqual([false, ['home.storeFrontPurchaseConfirmed']]);
+  });
+});
