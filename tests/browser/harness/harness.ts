@@ -121,6 +121,14 @@ export function browserHarness(road: Road = 'sandbox') {
     return admin<Deviation[]>('GET', '/__sandbox/deviations');
   }
 
+  /** Notes the page's uncaught errors and the requests the browser blocks for CORS. */
+  function watch(page: Page): void {
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('CORS policy')) corsBlocked.push(message.text());
+    });
+  }
+
   async function open(options: OpenOptions = {}): Promise<Page> {
     const kind = options.device ?? 'desktop';
     const context = await browser.newContext(contextOptions(kind));
@@ -147,10 +155,7 @@ export function browserHarness(road: Road = 'sandbox') {
     if (options.fakeClock) await context.clock.install();
     const page = await context.newPage();
     pages.push(page);
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text().includes('CORS policy')) corsBlocked.push(message.text());
-    });
+    watch(page);
     await options.beforeLoad?.(page);
     const hash = options.hash ? `#${options.hash}` : '';
     await page.goto(`${appUrl()}/prepaid/${deviceQuery(kind)}${hash}`);
@@ -158,6 +163,15 @@ export function browserHarness(road: Road = 'sandbox') {
   }
 
   const appUrl = () => appServer?.url ?? sandbox.url;
+
+  /** A second page of the app in the same browser context as `page` (same storage), as another tab. */
+  async function openBeside(page: Page): Promise<Page> {
+    const tab = await page.context().newPage();
+    pages.push(tab);
+    watch(tab);
+    await tab.goto(`${appUrl()}/prepaid/`);
+    return tab;
+  }
 
   /** The state shown now, read from the address. */
   function stateAddress(page: Page): string {
@@ -194,6 +208,7 @@ export function browserHarness(road: Road = 'sandbox') {
       return sandbox.url;
     },
     open,
+    openBeside,
     admin,
     /** The sandbox's log lines so far (method, path, status, time per request). */
     logLines: () => [...logLines],
