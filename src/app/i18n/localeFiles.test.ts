@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { TextCatalogue, type LanguageKey, type LocaleFile } from './TextCatalogue';
+import { TITLED_PAGES } from './pageTitle';
 
 /** Every key the screens and messages look up, by group (199 in all). */
 const EXPECTED_KEYS: Record<string, string[]> = {
@@ -80,10 +81,14 @@ function readLocale(language: LanguageKey): LocaleFile {
   return JSON.parse(readFileSync(url, 'utf8')) as LocaleFile;
 }
 
-/** Keys the app adds for its own controls: spoken labels of the loading mark, icon buttons, carousels and pictures. */
+/**
+ * Keys the app adds for its own controls: spoken labels of the loading mark, icon buttons, carousels, banners
+ * and pictures, and the screens' document titles.
+ */
 const APP_KEYS = [
-  'common.loading', 'common.refresh', 'common.show_password', 'common.clear', 'common.back',
+  'common.loading', 'common.refresh', 'common.show_password', 'common.clear', 'common.back', 'common.banner_position',
   'get_started.introduction', 'get_started.slide', 'cannot_receive_sms.wifi_picture', 'cannot_receive_sms.orvi_picture',
+  ...TITLED_PAGES.map((page) => `page_title.${page}`),
 ];
 
 const files: Record<LanguageKey, LocaleFile> = { english: readLocale('english'), bahasa: readLocale('bahasa') };
