@@ -12,13 +12,19 @@ const READERS: [string, Reader][] = [
 const LANGUAGES: Language[] = ['english', 'bahasa'];
 const CASES = LANGUAGES.flatMap((language) => roads(language).map((road, index) => [road.name, language, index] as const));
 
+/** Figures that must stay on one line, currency and amount together. */
+const FIGURES = [
+  '[data-testid=number]', '[data-testid=balance-amount]', '[data-testid=wallet-balance]', '[data-testid=price]', '[data-testid=total]',
+  '[data-testid=upsell-price]', '[data-testid=tariff-price]', '[data-testid=row-figure]', '.amount__text',
+].join(', ');
+
 /**
  * What does not fit on the screen: a page wider than the viewport, a text whose content is wider or taller
- * than its box, a box that cuts off text, and text cut at the screen's edge. Carousels show one slide and
- * move the others out of view on purpose.
+ * than its box, a box that cuts off text, text cut at the screen's edge, and a figure broken over two lines.
+ * Carousels show one slide and move the others out of view on purpose.
  */
 function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((figures) => {
     const faults: string[] = [];
     const root = document.documentElement;
     const width = root.clientWidth;
@@ -37,8 +43,14 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
       if (ownText && rect.left < width && rect.right > width + 1) faults.push(`${name}: cut at the screen's edge`);
     }
+    for (const figure of Array.from(document.querySelectorAll<HTMLElement>(figures))) {
+      const range = document.createRange();
+      range.selectNodeContents(figure);
+      const [first, ...rest] = Array.from(range.getClientRects());
+      if (first && rest.some((r) => r.top >= first.bottom)) faults.push(`"${figure.innerText}" is broken over two lines`);
+    }
     return faults;
-  });
+  }, FIGURES);
 }
 
 /** Where the focus is: in the step's screen (or its dialog), in the tab bar, or nowhere. */
