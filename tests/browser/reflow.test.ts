@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
-import { pageTitles, reach, readerSetUp, roads, type Language, type Reader, type Step } from './screenWalk';
+import { ROAD_CASES, pageTitles, reach, readerSetUp, roads, type Reader, type Step } from './screenWalk';
 
 const h = browserHarness();
 
@@ -9,8 +9,6 @@ const READERS: [string, Reader][] = [
   ['320 × 568', { viewport: { width: 320, height: 568 }, colorScheme: 'light', textScale: 1 }],
   ['390 × 844 with 200 % text', { viewport: { width: 390, height: 844 }, colorScheme: 'light', textScale: 2 }],
 ];
-const LANGUAGES: Language[] = ['english', 'bahasa'];
-const CASES = LANGUAGES.flatMap((language) => roads(language).map((road, index) => [road.name, language, index] as const));
 
 /** Figures that must stay on one line, currency and amount together. */
 const FIGURES = [
@@ -68,7 +66,7 @@ function focusPlace(page: Page, step: Step): Promise<string> {
 }
 
 describe.each(READERS)('every screen at %s', (_reader, reader) => {
-  it.each(CASES)('%s (%s) reflow, and each screen that opens gets the focus and its title', async (_road, language, index) => {
+  it.each(ROAD_CASES)('%s (%s) reflow, and each screen that opens gets the focus and its title', async (_road, language, index) => {
     const road = roads(language)[index]!;
     const page = await road.start(h, language, readerSetUp(reader));
     for (const step of road.steps) {
@@ -79,9 +77,26 @@ describe.each(READERS)('every screen at %s', (_reader, reader) => {
       expect(await layoutFaults(page), where).toEqual([]);
       const bodyText = await page.evaluate(() => parseFloat(getComputedStyle(document.body).fontSize));
       expect(bodyText, where).toBeGreaterThanOrEqual(reader.textScale === 1 ? 16 : 28);
-      await expect.poll(() => focusPlace(page, step), where).toBe('in the screen');
-      await expect.poll(() => page.title(), where).toBe(`${pageTitles(shown)[step.page]} · raDure`);
+      await expect.poll(() => focusPlace(page, step), { message: where }).toBe('in the screen');
+      await expect.poll(() => page.title(), { message: where }).toBe(`${pageTitles(shown)[step.page]} · raDure`);
       expect(await page.evaluate(() => document.documentElement.lang), where).toBe(shown === 'english' ? 'en' : 'id');
     }
+  });
+});
+
+describe('focus around a dialog', () => {
+  it.each([
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['its Cancel button', (page: Page) => page.locator('[data-testid=unsubscribe-cancel]').click()],
+  ])('returns to the control that opened the unsubscribe box once it is closed with %s', async (_how, close) => {
+    const road = roads('english')[1]!;
+    const page = await road.start(h, 'english', readerSetUp(READERS[0]![1]));
+    await page.locator('[data-tab=packages]').click();
+    const opener = page.locator('[data-page=packages] .package__unsubscribe').first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('dialog[open]').waitFor();
+    await close(page);
+    await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });

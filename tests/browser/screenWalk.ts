@@ -143,6 +143,9 @@ export function roads(language: Language): Road[] {
   ];
 }
 
+/** Every road in both languages, as test cases: the road's name, the language, the road's place in the list. */
+export const ROAD_CASES = (['english', 'bahasa'] as const).flatMap((language) => roads(language).map((road, index) => [road.name, language, index] as const));
+
 /** Sets the reader's scheme and text size on a page before the app loads: Chromium's default font size multiplied. */
 export function readerSetUp(reader: Reader): (page: Page) => Promise<void> {
   return async (page) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from './harness/harness';
-import { reach, readerSetUp, roads, type Language, type Reader } from './screenWalk';
+import { ROAD_CASES, reach, readerSetUp, roads, type Reader } from './screenWalk';
 
 const h = browserHarness();
 
@@ -8,11 +8,9 @@ const THEMES: [string, Reader][] = [
   ['light', { viewport: { width: 390, height: 844 }, colorScheme: 'light', textScale: 1 }],
   ['dark', { viewport: { width: 390, height: 844 }, colorScheme: 'dark', textScale: 1 }],
 ];
-const LANGUAGES: Language[] = ['english', 'bahasa'];
-const CASES = LANGUAGES.flatMap((language) => roads(language).map((road, index) => [road.name, language, index] as const));
 
 describe.each(THEMES)('every screen in the %s theme', (theme, reader) => {
-  it.each(CASES)('%s (%s) pass the accessibility check, contrast included', async (_road, language, index) => {
+  it.each(ROAD_CASES)('%s (%s) pass the accessibility check, contrast included', async (_road, language, index) => {
     const road = roads(language)[index]!;
     const page = await road.start(h, language, readerSetUp(reader));
     expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(theme === 'dark');

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bannerName } from './bannerName';
 
-const t = (key: string) => (key === 'common.banner_position' ? 'Banner {position} of {count}' : key);
 
 describe('bannerName', () => {
   it.each([
@@ -12,6 +11,6 @@ describe('bannerName', () => {
     ['a link that is not text', { banner_image_inapp_link: { url: 7 } }, 'Banner 2 of 3'],
     ['no link', {}, 'Banner 2 of 3'],
   ])('names a banner with %s', (_case, banner, name) => {
-    expect(bannerName(banner, 1, 3, t)).toBe(name);
+    expect(bannerName(banner, 1, 3, 'Banner {position} of {count}')).toBe(name);
   });
 });

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { browserHarness } from './harness/harness';
+import { dashboardSettled } from './harness/answers';
+import { signIn } from './harness/signIn';
+import { RINA } from './signInSteps';
+
+const h = browserHarness();
+
+describe('the names a screen reader hears', () => {
+  it.each([
+    ['english', ['OMG', 'Combo Sakti', 'Banner 3 of 3']],
+    ['bahasa', ['OMG', 'Combo Sakti', 'Banner 3 dari 3']],
+  ] as const)('banners are named by the family their link names, else by their place (%s)', async (language, names) => {
+    const page = await signIn(h.open, RINA.number, RINA.password, { language });
+    await dashboardSettled(page);
+    await expect.poll(() => page.locator('[data-testid=banner]').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).toEqual(names);
+  });
+
+  it('the splash names the app raDure before its script has run', async () => {
+    const page = await h.open({ beforeLoad: (p) => p.route('**/build/*.js', (route) => route.abort()) });
+    await expect.poll(() => page.locator('.brand-screen__name').textContent()).toBe('raDure');
+    expect(await page.title()).toBe('raDure');
+  });
+});
