@@ -37,9 +37,10 @@ export function announceScreens(root: HTMLElement, catalogue: Pick<TextCatalogue
   const observer = new MutationObserver(look);
   observer.observe(root, { childList: true, subtree: true });
   look();
-  const onClose = () => setTimeout(() => {
+  // Two tasks later: whoever gives the focus back after a dialog (the cover's keeper takes one task) goes first.
+  const onClose = () => setTimeout(() => setTimeout(() => {
     if (current?.isConnected && focusLost()) focusHeading(current);
-  }, 0);
+  }, 0), 0);
   document.addEventListener('close', onClose, true);
   const stopTitles = watch(() => catalogue.language, () => {
     document.title = name();
