@@ -36,7 +36,9 @@ function layoutFaults(page: Page): Promise<string[]> {
       const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
       if (!ownText && !(clips && el.innerText.trim() !== '')) continue;
       const name = `${el.tagName.toLowerCase()}.${el.className} "${el.innerText.trim().slice(0, 40)}"`;
-      if (style.display !== 'inline' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2)) {
+      // A box that scrolls up and down (a tall dialog) keeps its content within reach.
+      const scrollsDown = style.overflowY === 'auto' || style.overflowY === 'scroll';
+      if (style.display !== 'inline' && (el.scrollWidth > el.clientWidth + 1 || (!scrollsDown && el.scrollHeight > el.clientHeight + 2))) {
         faults.push(`${name}: content of ${el.scrollWidth} × ${el.scrollHeight} in a box of ${el.clientWidth} × ${el.clientHeight}`);
       }
       if (ownText && rect.left < width && rect.right > width + 1) faults.push(`${name}: cut at the screen's edge`);
@@ -70,7 +72,7 @@ describe.each(READERS)('every screen at %s', (_reader, reader) => {
     const road = roads(language)[index]!;
     const page = await road.start(h, language, readerSetUp(reader));
     for (const step of road.steps) {
-      await step.go(page);
+      await step.go(page, h);
       await reach(page, step);
       const shown = step.shownIn ?? language;
       const where = `${step.page}${step.dialog ? ' (dialog)' : ''} in ${shown}`;

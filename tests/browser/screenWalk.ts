@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { browserHarness } from './harness/harness';
 import { dashboardSettled } from './harness/answers';
-import { signIn } from './harness/signIn';
+import { signIn, submitSignIn } from './harness/signIn';
 import { chooseAmount } from './reloadSteps';
 
 type Harness = ReturnType<typeof browserHarness>;
@@ -22,9 +22,11 @@ export interface Reader {
 /** One screen state of a walk: how it is reached from the state before, and the mark it shows. */
 export interface Step {
   page: string;
-  go: (page: Page) => Promise<void>;
+  go: (page: Page, h: Harness) => Promise<void>;
   /** The state is a dialog over the screen, which then holds the focus. */
   dialog?: string;
+  /** A part of the screen that shows only in this state (a message, say). */
+  shows?: string;
   /** The language the state shows whatever the road's: the language choice comes before any is chosen. */
   shownIn?: Language;
 }
@@ -37,6 +39,7 @@ export interface Road {
 
 const hash = (address: string) => (page: Page) => page.evaluate((a) => (location.hash = a), address).then(() => undefined);
 const tap = (selector: string) => (page: Page) => page.locator(selector).first().click();
+const signInWith = (number: string, password: string) => (page: Page) => submitSignIn(page, number, password);
 
 /** A package as long as the catalogue allows: a long name, many benefits, a price of seven digits. */
 function longCatalogue(): unknown {
@@ -77,6 +80,24 @@ const signedOut = (language: Language): Road => ({
     { page: 'profileHome', go: tap('[data-back]') },
     { page: 'getStarted', go: tap('[data-skip]') },
     { page: 'login', go: tap('[data-get-started]') },
+    { page: 'login', go: signInWith('081122334455', 'wrong123'), shows: '[data-message]' },
+    { page: 'login', go: signInWith('082233344455', 'halo123'), dialog: 'dialog[data-wrong-app][open]' },
+    { page: 'login', go: tap('dialog[data-wrong-app] .wrong-app__back') },
+    {
+      page: 'login',
+      go: async (page, h) => {
+        await h.admin('POST', '/__sandbox/faults', { endpoint: 'LoginV2Rq', status: 503 });
+        await submitSignIn(page, '081122334455', 'rina2024');
+      },
+      dialog: 'dialog.message-box[open]',
+    },
+    {
+      page: 'login',
+      go: async (page, h) => {
+        await h.admin('DELETE', '/__sandbox/faults');
+        await page.locator('dialog.message-box[open] button').click();
+      },
+    },
     { page: 'getPasswordHome', go: tap('.login__link') },
     { page: 'enterWithoutPassword', go: tap('[data-guide-link]') },
   ],
@@ -160,7 +181,7 @@ export function readerSetUp(reader: Reader): (page: Page) => Promise<void> {
 
 /** Waits until the step's screen (or dialog) is shown and nothing is loading or moving any more. */
 export async function reach(page: Page, step: Step): Promise<void> {
-  await page.locator(step.dialog ?? `[data-page=${step.page}]`).first().waitFor();
+  await page.locator(step.dialog ?? step.shows ?? `[data-page=${step.page}]`).first().waitFor();
   await expect.poll(() => page.locator('[data-testid=loading-overlay]').count()).toBe(0);
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }

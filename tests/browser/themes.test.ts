@@ -15,7 +15,7 @@ describe.each(THEMES)('every screen in the %s theme', (theme, reader) => {
     const page = await road.start(h, language, readerSetUp(reader));
     expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(theme === 'dark');
     for (const step of road.steps) {
-      await step.go(page);
+      await step.go(page, h);
       await reach(page, step);
       await h.checkA11y(page);
     }
