@@ -31,7 +31,7 @@ describe('the names a screen reader hears', () => {
   });
 
   it('the splash names the app raDure before its script has run', async () => {
-    const page = await h.open({ beforeLoad: (p) => p.route('**/build/*.js', (route) => route.abort()) });
+    const page = await h.open({ beforeLoad: (p) => p.route('**/build/*.js', (route) => route.abort()).then(() => undefined) });
     await expect.poll(() => page.locator('.brand-screen__name').textContent()).toBe('raDure');
     expect(await page.title()).toBe('raDure');
   });
