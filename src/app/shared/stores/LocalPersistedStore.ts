@@ -10,12 +10,17 @@ const PROTECTED: PersistedKey = 'raDurePrepaidsId';
 export class LocalPersistedStore implements PersistedStore {
   private sessionId: string | undefined;
   private pending: Promise<void> = Promise.resolve();
+  private refusalLogged = false;
 
-  private constructor(private readonly storage: Storage, private readonly vault: SessionVault) {}
+  private constructor(
+    private readonly storage: Storage,
+    private readonly vault: SessionVault,
+    private readonly log: (message: string) => void,
+  ) {}
 
   /** Opens the store and decrypts the session id once, before the first screen. */
-  static async open(storage: Storage, vault: SessionVault): Promise<LocalPersistedStore> {
-    const store = new LocalPersistedStore(storage, vault);
+  static async open(storage: Storage, vault: SessionVault, log: (message: string) => void = (m) => console.warn(m)): Promise<LocalPersistedStore> {
+    const store = new LocalPersistedStore(storage, vault, log);
     const sealed = store.read(PROTECTED);
     store.sessionId = sealed === undefined ? undefined : await vault.open(sealed);
     return store;
@@ -70,6 +75,9 @@ export class LocalPersistedStore implements PersistedStore {
       this.storage.setItem(key, value);
     } catch {
       // A full or blocked storage must not stop the app; the value lives on in this run's reads only where held.
+      // Said once: every later write would fail the same way.
+      if (!this.refusalLogged) this.log(`Storage refused to keep "${key}"; later refused writes are not reported.`);
+      this.refusalLogged = true;
     }
   }
 }

@@ -13,6 +13,9 @@ import { convertUnits } from './calculateData';
 import * as requests from './dashboardRequests';
 import { allowanceTotals, quotaFigures, quotaPackages } from './quotaTotals';
 
+/** A model name beyond this is no name to show, and kept whole it could fill the device's storage. */
+const DEVICE_NAME_LENGTH = 100;
+
 type DashBoardDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'clock' | 'catalogue' | 'alert' | 'WebService' | 'CMSConstants' | 'cipher'
@@ -121,7 +124,7 @@ export class DashBoardController {
     const info = data.opGetDeviceInfoRs;
     if (info !== undefined) {
       const model = info?.tcrModel;
-      this.deviceName = typeof model === 'string' && model !== '' ? model : (this.ctx.persisted.getItem('deviceName') ?? '');
+      this.deviceName = typeof model === 'string' && model !== '' ? model.slice(0, DEVICE_NAME_LENGTH) : (this.ctx.persisted.getItem('deviceName') ?? '');
       this.ctx.persisted.setItem('deviceName', this.deviceName);
     }
     this.post(this.ctx.WebService.CheckQuota, requests.quotaRequest(this.envelope()), (a) => this.quotaAnswered(a));

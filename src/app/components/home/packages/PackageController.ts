@@ -203,7 +203,11 @@ export class PackageController {
       .join(',');
     this.iconsPending = true;
     this.ctx.loading.show();
-    this.ctx.SharedCmsServiceFactory.ServiceCall(iconsRequest(this.packageIdList), (a) => this.iconsAnswered(a), 'send');
+    // A failure lifts the cover in the client; the screen then holds none of its own.
+    const failed = () => {
+      this.iconsPending = false;
+    };
+    this.ctx.SharedCmsServiceFactory.ServiceCall(iconsRequest(this.packageIdList), (a) => this.iconsAnswered(a), 'send', undefined, failed);
   }
 
   private iconsAnswered({ data }: ServiceAnswer): void {
