@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { TextCatalogue, type LanguageKey, type LocaleFile } from './TextCatalogue';
-import { TITLED_PAGES } from './pageTitle';
+import { STATES } from '../states';
 
 /** Every key the screens and messages look up, by group (199 in all). */
 const EXPECTED_KEYS: Record<string, string[]> = {
@@ -80,6 +80,9 @@ function readLocale(language: LanguageKey): LocaleFile {
   const url = new URL(`../../../public/assets/multi-language/locale-${language}.json`, import.meta.url);
   return JSON.parse(readFileSync(url, 'utf8')) as LocaleFile;
 }
+
+/** Every screen but the splash names itself in the document title. */
+const TITLED_PAGES = STATES.filter((s) => !s.abstract && s.name !== 'splash').map((s) => s.page);
 
 /**
  * Keys the app adds for its own controls: spoken labels of the loading mark, icon buttons, carousels, banners
