@@ -87,8 +87,9 @@ async function boot(root: HTMLElement): Promise<void> {
     if (typeof to.name === 'string') storeFrontService.screenChanging(to.name);
   });
   const navigator: Navigator = {
-    go: (state) => void router.push({ name: state }),
+    go: (state, options) => void (options?.replace ? router.replace({ name: state }) : router.push({ name: state })),
     current: () => (typeof router.currentRoute.value.name === 'string' ? router.currentRoute.value.name : undefined),
+    shown: () => true,
   };
   const foundation = {
     settings,

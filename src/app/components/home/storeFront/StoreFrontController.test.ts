@@ -311,6 +311,26 @@ describe('purchase with the balance', () => {
     expect(ctx.navigator.visited).toEqual(['home.storeFrontPurchaseConfirmed']);
     expect(open().confirmation).toBeUndefined();
   });
+
+  it.each([
+    ['CONFIRM', (sf: StoreFrontController) => sf.confirmPurchase(), false],
+    ['the card', (sf: StoreFrontController) => sf.fusionCard(), true],
+  ] as const)('after %s opens a confirmed screen that claims a finished payment only for the balance', async (_tap, tap, pending) => {
+    const { ctx, sf, open } = reviewing();
+    tap(sf);
+    await ctx.settle();
+    await ctx.settle();
+    expect([ctx.navigator.current(), open().paidByCard]).toEqual(['home.storeFrontPurchaseConfirmed', pending]);
+  });
+
+  it('keeps CONFIRM from sending again after an unknown outcome, while the screen lasts', async () => {
+    const { ctx, sf, open } = reviewing();
+    ctx.transport.on('opPurchase', { status: 502, text: 'Bad Gateway' });
+    sf.confirmPurchase();
+    await ctx.settle();
+    sf.confirmPurchase();
+    expect([ctx.transport.sentTo('opPurchase').length, sf.outcomeUnknown, open().outcomeUnknown]).toEqual([1, true, false]);
+  });
 });
 
 describe('purchase by card', () => {

@@ -42,6 +42,8 @@ export class StoreFrontController {
   languageSelected: string | undefined = undefined;
   fusion: FusionValues;
   successData: unknown = {};
+  /** The confirmed screen follows a card handover, whose payment the app never learns of. */
+  paidByCard = false;
   SelService: Category = {};
   SelFamily: Family = {};
   familyIcon = '';
@@ -55,6 +57,8 @@ export class StoreFrontController {
   termsOpen = false;
   /** Counts the screenshot carousel's set-ups; the view builds it afresh at each. */
   screenshotSetups = 0;
+  /** A purchase of this screen may have gone through unseen: CONFIRM stays off until the screen is left. */
+  outcomeUnknown = false;
   private readonly purchase: PackagePurchase;
 
   constructor(
@@ -79,6 +83,7 @@ export class StoreFrontController {
     this.languageSelected = persisted.getItem('languageSelected');
     this.fusion = packageFusion(this.handoverSettings(), this.ctx.catalogue.t('language.languageSelect'), persisted.getItem('userName') ?? '');
     this.successData = store.GetSelectedDetails('successData');
+    this.paidByCard = store.GetSelectedDetails('paymentPath') === 'card';
 
     this.SelService = this.asRecord(store.GetSelectedDetails('storeService'));
     const position = storedIndex(store.GetSelectedDetails('position'));
@@ -250,7 +255,7 @@ export class StoreFrontController {
   /** CONFIRM: the purchase with the balance. */
   confirmPurchase(): void {
     const pkg = this.SelPackage.package_details;
-    if (pkg) this.purchase.withBalance(pkg);
+    if (pkg && !this.outcomeUnknown) this.purchase.withBalance(pkg, () => (this.outcomeUnknown = true));
   }
 
   /** The card: see PackagePurchase.byCard; from the checkout form the page is leaving for the gateway. */
