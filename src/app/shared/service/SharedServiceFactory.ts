@@ -1,5 +1,7 @@
 import type { Navigator } from '../../Navigator';
 import type { SharedDataFactory } from '../stores/SharedDataFactory';
+import type { ProfileDataFactory } from '../stores/ProfileDataFactory';
+import { forgetSubscriber } from '../stores/forgetSubscriber';
 import { isRecord, type CallOptions, type ErrorCallback, type JsonRecord, type ServiceAnswer, type ServiceFailure, type SubscriberServiceClient, type SuccessCallback } from './ServiceTypes';
 import { NO_STATUS, NOT_SENT_STATUS, toServiceOutcome } from './Transport';
 import type { ServiceClientDeps } from './ServiceClientDeps';
@@ -9,6 +11,7 @@ import { generateRequestID } from './randomIds';
 export interface SharedServiceDeps extends ServiceClientDeps {
   WebService: { RaDurePrepaidUrl: string };
   SharedDataFactory: SharedDataFactory;
+  ProfileDataFactory: ProfileDataFactory;
   navigator: Navigator;
 }
 
@@ -109,6 +112,7 @@ export class SharedServiceFactory implements SubscriberServiceClient {
   private clearSession(): void {
     this.deps.persisted.setItem('raDurePrepaidsId', 'undefined');
     this.deps.SharedDataFactory.setSessionID(undefined);
+    forgetSubscriber(this.deps, { sessionLost: true });
   }
 
   private fail(failure: ServiceFailure, onError: ErrorCallback | undefined): void {

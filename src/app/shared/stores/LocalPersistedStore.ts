@@ -3,6 +3,20 @@ import type { SessionVault } from '../session/SessionVault';
 
 const PROTECTED: PersistedKey = 'raDurePrepaidsId';
 
+/** The members of a `storage` event that tell what another page wrote. */
+export interface OtherPageWrite {
+  key: string | null;
+  newValue: string | null;
+  oldValue: string | null;
+}
+
+/** A persisted value that another page changed, as this page reads it before and after. */
+export interface OtherPageChange {
+  key: PersistedKey;
+  before: string | undefined;
+  value: string | undefined;
+}
+
 /**
  * The persisted store over Web Storage. The session id is held in clear in memory only and written
  * sealed by the vault; writes are queued so the last one always lands last.
@@ -47,6 +61,27 @@ export class LocalPersistedStore implements PersistedStore {
       if (sealed === undefined) this.remove(key);
       else this.write(key, sealed);
     });
+  }
+
+  /**
+   * Takes in a write that another page of the app made to the shared storage (a `storage` event), so this
+   * page reads what that page stored. Resolves with the key and its readable values before and after; undefined
+   * for a write that tells nothing yet: a key of no concern, or the removal that precedes every new sealed
+   * session id. A new number drops the session id held here: it was the previous number's.
+   */
+  async otherPageWrote({ key, newValue, oldValue }: OtherPageWrite): Promise<OtherPageChange | undefined> {
+    if (key === PROTECTED) {
+      if (newValue === null) return undefined;
+      const clear = await this.vault.open(newValue);
+      // A later write, of this page or of another, has come in meanwhile and counts instead.
+      if (this.read(PROTECTED) !== newValue) return undefined;
+      const before = this.sessionId;
+      this.sessionId = clear;
+      return { key, before, value: clear };
+    }
+    if (key !== 'userName') return undefined;
+    this.sessionId = undefined;
+    return { key, before: oldValue ?? undefined, value: newValue ?? undefined };
   }
 
   /** Resolves when every queued protected write has reached storage. */

@@ -115,3 +115,22 @@ describe('a purchase that reaches the confirmation', () => {
     expect([ctx.messageBox.messages, ctx.navigator.visited, ctx.loading.on]).toEqual([messages, [], false]);
   });
 });
+
+const CONFIRMING_ROADS = [
+  { request: 'the purchase with the balance', endpoint: 'opPurchase', tap: (p: PackagePurchase) => p.withBalance(PKG, () => {}) },
+  ...ROADS,
+];
+
+describe('the confirmation content after a purchase', () => {
+  it.each(CONFIRMING_ROADS)('keeps the loading cover up until it is answered after $request, so the review screen takes no second tap', async (road) => {
+    const { ctx, purchase } = reviewing();
+    ctx.transport.hold('CMS');
+    road.tap(purchase);
+    await ctx.settle();
+    expect(ctx.transport.sentTo(road.endpoint)).toHaveLength(1);
+    expect([ctx.loading.on, ctx.navigator.visited]).toEqual([true, []]);
+    ctx.transport.release('CMS');
+    await ctx.settle();
+    expect([ctx.loading.on, ctx.navigator.visited]).toEqual([false, ['home.storeFrontPurchaseConfirmed']]);
+  });
+});

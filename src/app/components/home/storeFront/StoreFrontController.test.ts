@@ -402,6 +402,17 @@ describe('purchase by card', () => {
     expect(ctx.transport.sentTo('CMS')).toHaveLength(1);
     expect(ctx.platform.inAppBrowserOpened).toEqual([]);
   });
+
+  it('takes no further card or CONFIRM tap once the checkout form is posted, even when its transaction failed', async () => {
+    const { ctx, sf } = reviewing({ platform: {} });
+    ctx.transport.on('transaction', { status: 500, text: 'oops' });
+    sf.fusionCard(true);
+    await ctx.settle();
+    sf.fusionCard(true);
+    sf.confirmPurchase();
+    await ctx.settle();
+    expect([ctx.transport.sentTo('transaction').length, ctx.transport.sentTo('opPurchase').length, sf.checkoutPosted]).toEqual([1, 0, true]);
+  });
 });
 
 describe('purchase-confirmed screen', () => {

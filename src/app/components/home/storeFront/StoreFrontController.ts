@@ -53,6 +53,8 @@ export class StoreFrontController {
   termsAndConditions: string[] = [];
   /** The browser checkout form's target, or undefined where the address rule refused it. */
   checkoutAction: string | undefined = undefined;
+  /** The checkout form went out: the page is leaving for the gateway, and any further tap would pay again. */
+  checkoutPosted = false;
   descriptionOpen = false;
   termsOpen = false;
   /** Counts the screenshot carousel's set-ups; the view builds it afresh at each. */
@@ -255,11 +257,13 @@ export class StoreFrontController {
   /** CONFIRM: the purchase with the balance. */
   confirmPurchase(): void {
     const pkg = this.SelPackage.package_details;
-    if (pkg && !this.outcomeUnknown) this.purchase.withBalance(pkg, () => (this.outcomeUnknown = true));
+    if (pkg && !this.outcomeUnknown && !this.checkoutPosted) this.purchase.withBalance(pkg, () => (this.outcomeUnknown = true));
   }
 
   /** The card: see PackagePurchase.byCard; from the checkout form the page is leaving for the gateway. */
   fusionCard(fromCheckoutForm = false): void {
+    if (this.checkoutPosted) return;
+    this.checkoutPosted = fromCheckoutForm;
     this.purchase.byCard(this.SelPackage.package_details, this.fusion, this.platformCode, fromCheckoutForm);
   }
 

@@ -5,7 +5,7 @@ import { NEW_PASSWORD_MIN, passWordPattern } from '../../../login/formatRules';
 import type { HomeController } from '../../common/HomeController';
 import { tapFailure } from '../../../../shared/feedback/tapFailure';
 import { outcomeUnknownFailure } from '../../../../shared/feedback/outcomeUnknownFailure';
-import { forgetSubscriber } from '../forgetSubscriber';
+import { forgetSubscriber } from '../../../../shared/stores/forgetSubscriber';
 import { moveOnOrTell } from '../../../../screenScope';
 
 type ChangePasswordDeps = Pick<

@@ -70,6 +70,8 @@ export class ReloadBalanceController {
   outcomeUnknown = false;
   /** Where a browser build's checkout form posts; undefined when the setting is no web address. */
   readonly checkoutAddress: string | undefined;
+  /** The checkout form went out: the page is leaving for the gateway, and any further tap would pay again. */
+  checkoutPosted = false;
 
   constructor(
     private readonly ctx: ReloadDeps,
@@ -145,10 +147,13 @@ export class ReloadBalanceController {
    * the page earlier could cut the registration off.
    */
   reloadBalanceFusion(postCheckoutForm?: () => void): void {
+    if (this.checkoutPosted) return;
     this.clearMessage();
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.transaction, topUpTransaction(this.ctx), 'POST', () => {
-      if (this.platform === '00') openTopUpInAppBrowser(this.ctx);
-      else postCheckoutForm?.();
+      if (this.platform === '00') return openTopUpInAppBrowser(this.ctx);
+      if (!postCheckoutForm) return;
+      this.checkoutPosted = true;
+      postCheckoutForm();
     }, () => this.showError(TRY_LATER));
   }
 
