@@ -12,14 +12,14 @@ const FLOOR_PAGE = `<!doctype html>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Orvi Prepaid</title>
+<title>raDure</title>
 <style>
 html, body { margin: 0; }
 main { display: grid; place-items: center; min-height: 100dvh; background: #c8102e; color: #fff; }
 h1 { margin: 0; font: 700 1.625rem/1.25 system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', sans-serif; letter-spacing: 0.02em; }
 </style>
 </head>
-<body><main><h1>Orvi Prepaid</h1></main></body>
+<body><main><h1>raDure</h1></main></body>
 </html>
 `;
 
