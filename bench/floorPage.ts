@@ -16,7 +16,7 @@ const FLOOR_PAGE = `<!doctype html>
 <style>
 html, body { margin: 0; }
 main { display: grid; place-items: center; min-height: 100dvh; background: #c8102e; color: #fff; }
-h1 { margin: 0; font: 700 1.625rem/1.25 system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', sans-serif; letter-spacing: 0.02em; }
+h1 { margin: 0; font: 700 2.5rem/1.2 system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', sans-serif; letter-spacing: 0.02em; }
 </style>
 </head>
 <body><main><h1>raDure</h1></main></body>
