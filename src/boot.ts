@@ -87,11 +87,14 @@ async function boot(root: HTMLElement): Promise<void> {
     navigator,
   };
   const services = composeServices(foundation, new FetchTransport(fetch.bind(globalThis)), (o) => reactive(o) as typeof o);
-  const device = composeDevice({ ...foundation, alert: services.alert }, new TimerScheduler(), document.baseURI);
+  const code = platformCheck(platform);
+  // Push and the back-button rule serve the phone app alone: the browser builds never fetch their code.
+  const integration = code === '00' ? (await import('./app/device/DeviceIntegration')).DeviceIntegration : undefined;
+  const device = composeDevice({ ...foundation, alert: services.alert }, new TimerScheduler(), document.baseURI, integration);
   // Controllers are made reactive and hold the context; its view-facing parts are reactive on their own.
   const ctx: AppContext = markRaw({ ...foundation, ...services, ...device, clock: systemClock, startRoute });
   setUpPage({ win: window, platform, persisted });
-  startUsageReporting(new UsageReporting(window, settings, systemClock), router, platformCheck(platform));
+  startUsageReporting(new UsageReporting(window, settings, systemClock), router, code);
   const otherPages = new OtherPageSignOut(ctx);
   window.addEventListener('storage', (event) => {
     if (event.storageArea !== window.localStorage) return;

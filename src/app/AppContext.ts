@@ -47,8 +47,8 @@ export interface AppContext {
   alert: AlertFn;
   /** Messages for the in-page message box where there is no native dialog. */
   messageBox: MessageQueue;
-  /** Push registration with its `deviceToken`, and the back-button rule, for start-up on the phone app. */
-  device: DeviceIntegration;
+  /** Push registration with its `deviceToken`, and the back-button rule, for start-up on the phone app; absent elsewhere. */
+  device?: DeviceIntegration;
   /** Every address the app opens goes through here (http and https only). */
   openAddress: AddressOpener;
   appInvoke: AppInvoke;

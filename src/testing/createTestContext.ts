@@ -1,6 +1,7 @@
 import type { AppContext } from '../app/AppContext';
 import { composeServices } from '../app/composeServices';
 import { composeDevice } from '../app/composeDevice';
+import { DeviceIntegration } from '../app/device/DeviceIntegration';
 import { TextCatalogue } from '../app/i18n/TextCatalogue';
 import { parseSettings, type Settings } from '../app/settings';
 import type { PersistedKey } from '../app/shared/stores/PersistedStore';
@@ -45,6 +46,7 @@ export interface TestContext extends AppContext {
   navigator: RecordingNavigator;
   clock: FixedClock;
   cipher: AesSessionCipher;
+  device: DeviceIntegration;
   loading: PageLoadingIndicator;
   messageBox: MessageQueue;
   transport: FakeTransport;
@@ -72,11 +74,14 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
   };
   const transport = new FakeTransport();
   const services = composeServices(foundation, transport);
+  const devices = composeDevice({ ...foundation, alert: services.alert }, new ManualScheduler(), 'https://app.test/prepaid/', DeviceIntegration);
   if (options.keys !== undefined) services.appKeys.keys = options.keys;
   return {
     ...foundation,
     ...services,
-    ...composeDevice({ ...foundation, alert: services.alert }, new ManualScheduler(), 'https://app.test/prepaid/'),
+    ...devices,
+    // Built with the class above, so always there.
+    device: devices.device as DeviceIntegration,
     clock: new FixedClock(options.now),
     startRoute: new StartRoute(options.startAddress ?? ''),
     transport,

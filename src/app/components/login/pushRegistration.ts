@@ -8,7 +8,7 @@ type PushDeps = Pick<AppContext, 'WebService' | 'SharedServiceFactory' | 'persis
  * held; members whose source holds nothing are left out. Nothing waits for the answer.
  */
 export function sendPushRegistration(ctx: PushDeps): void {
-  const token = ctx.device.deviceToken;
+  const token = ctx.device?.deviceToken;
   if (!token) return;
   const userName = ctx.persisted.getItem('userName');
   const body = ctx.WebService.template('pushBody');

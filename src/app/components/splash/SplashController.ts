@@ -85,8 +85,8 @@ export class SplashController {
   private startDeviceServices(): void {
     const { platform, settings } = this.ctx;
     if (platform.analytics.available()) platform.analytics.startTracker(settings.deviceTrackerId);
-    this.ctx.device.registerForDeviceToken();
-    this.ctx.device.installBackButtonRule();
+    this.ctx.device?.registerForDeviceToken();
+    this.ctx.device?.installBackButtonRule();
   }
 
   private obtainKeyText(): void {
