@@ -7,8 +7,8 @@ import { isRecord } from '../protocol/endpoint.ts';
 export const GATEWAY_PATH = '/gateway';
 
 /**
- * The built settings.json with the sandbox's own address (app and stand-in gateway) and the admin
- * overrides on top; undefined without a build.
+ * The built settings.json with the sandbox's own address (app and stand-in gateway), the last known figures
+ * shown (a deployment's choice the demo makes), and the admin overrides on top; undefined without a build.
  */
 export async function servedSettings(distDir: string, state: SandboxState, origin: string): Promise<Record<string, unknown> | undefined> {
   let built: unknown;
@@ -19,5 +19,5 @@ export async function servedSettings(distDir: string, state: SandboxState, origi
   }
   const base = isRecord(built) ? built : {};
   const gateway = `${origin}${GATEWAY_PATH}`;
-  return { ...base, webAppAddress: origin, paymentSiteAddress: gateway, webCheckoutAddress: gateway, ...state.settingsOverrides };
+  return { ...base, webAppAddress: origin, paymentSiteAddress: gateway, webCheckoutAddress: gateway, keepLastFigures: true, ...state.settingsOverrides };
 }

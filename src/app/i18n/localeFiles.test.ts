@@ -84,6 +84,9 @@ function readLocale(language: LanguageKey): LocaleFile {
 const APP_KEYS = [
   'common.loading', 'common.refresh', 'common.show_password', 'common.clear', 'common.back',
   'get_started.introduction', 'get_started.slide', 'cannot_receive_sms.wifi_picture', 'cannot_receive_sms.orvi_picture',
+  // Figures without an answer behind them, kept figures, pending requests and the offline line.
+  'figures.unknown', 'figures.updated', 'figures.could_not_refresh', 'figures.offline', 'figures.stopping', 'figures.activating',
+  'figures.stop_under_way',
 ];
 
 const files: Record<LanguageKey, LocaleFile> = { english: readLocale('english'), bahasa: readLocale('bahasa') };

@@ -1,5 +1,7 @@
 import type { PersistedKey, PersistedStore } from './PersistedStore';
 import type { SessionVault } from '../session/SessionVault';
+import { SealedSlot } from '../session/SealedSlot';
+import { readStorage, writeStorage } from './webStorage';
 
 const PROTECTED: PersistedKey = 'raDurePrepaidsId';
 
@@ -8,68 +10,25 @@ const PROTECTED: PersistedKey = 'raDurePrepaidsId';
  * sealed by the vault; writes are queued so the last one always lands last.
  */
 export class LocalPersistedStore implements PersistedStore {
-  private sessionId: string | undefined;
-  private pending: Promise<void> = Promise.resolve();
-
-  private constructor(private readonly storage: Storage, private readonly vault: SessionVault) {}
+  private constructor(private readonly storage: Storage, private readonly sessionId: SealedSlot) {}
 
   /** Opens the store and decrypts the session id once, before the first screen. */
   static async open(storage: Storage, vault: SessionVault): Promise<LocalPersistedStore> {
-    const store = new LocalPersistedStore(storage, vault);
-    const sealed = store.read(PROTECTED);
-    store.sessionId = sealed === undefined ? undefined : await vault.open(sealed);
-    return store;
+    return new LocalPersistedStore(storage, await SealedSlot.open(storage, PROTECTED, vault));
   }
 
   getItem(key: PersistedKey): string | undefined {
-    if (key === PROTECTED) return this.sessionId;
-    return this.read(key);
+    if (key === PROTECTED) return this.sessionId.value;
+    return readStorage(this.storage, key);
   }
 
   setItem(key: PersistedKey, value: string): void {
-    if (key !== PROTECTED) {
-      this.write(key, value);
-      return;
-    }
-    this.sessionId = value;
-    // The older sealed text goes at once: a restart before the new seal lands must not reopen a session just ended.
-    this.remove(key);
-    this.pending = this.pending.then(async () => {
-      const sealed = await this.vault.seal(value);
-      // Another write may have come in meanwhile; only the latest value is stored.
-      if (this.sessionId !== value) return;
-      // Unsealable, the new value cannot be kept, but an older sealed one must not outlive it (a logout).
-      if (sealed === undefined) this.remove(key);
-      else this.write(key, sealed);
-    });
+    if (key === PROTECTED) this.sessionId.set(value);
+    else writeStorage(this.storage, key, value);
   }
 
   /** Resolves when every queued protected write has reached storage. */
   flushed(): Promise<void> {
-    return this.pending;
-  }
-
-  private read(key: string): string | undefined {
-    try {
-      return this.storage.getItem(key) ?? undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private remove(key: string): void {
-    try {
-      this.storage.removeItem(key);
-    } catch {
-      // As for writes: a blocked storage must not stop the app.
-    }
-  }
-
-  private write(key: string, value: string): void {
-    try {
-      this.storage.setItem(key, value);
-    } catch {
-      // A full or blocked storage must not stop the app; the value lives on in this run's reads only where held.
-    }
+    return this.sessionId.flushed();
   }
 }

@@ -6,14 +6,16 @@ import type { FusionValues } from '../../../shared/payment/handover';
 import { handoverText, inAppBrowserArguments } from '../../../shared/payment/inAppBrowser';
 import { signatureSecret } from '../../../shared/payment/signature';
 import { tapFailure } from '../../../shared/feedback/tapFailure';
-import type { Package } from './catalogue';
+import { textOf, type Package } from './catalogue';
 import { deviceHandoverQuery, packageTransaction } from './packageHandover';
 import { purchaseRequest, purchaseSucceeded, thankYouRequest } from './purchaseRequests';
+import { markPurchase } from '../packages/pendingMarks';
 
 export type PurchaseDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'settings' | 'catalogue' | 'alert' | 'loading' | 'appKeys' | 'openAddress'
   | 'WebService' | 'CMSConstants' | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'storeFrontService'
+  | 'lastFigures' | 'clock'
 >;
 
 /**
@@ -32,8 +34,10 @@ export class PackagePurchase {
     const { persisted, SharedDataFactory: shared } = this.ctx;
     const body = purchaseRequest(pkg, persisted.getItem('userName'), shared.getSessionID(), persisted.getItem('onNetFlag'));
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', ({ data }) => {
-      if (purchaseSucceeded(data)) this.requestConfirmation(pkg);
-      else this.ctx.alert(this.ctx.catalogue.t('common.unable_to_process'));
+      if (purchaseSucceeded(data)) {
+        this.markActivating(pkg);
+        this.requestConfirmation(pkg);
+      } else this.ctx.alert(this.ctx.catalogue.t('common.unable_to_process'));
     }, this.failed);
   }
 
@@ -56,6 +60,15 @@ export class PackagePurchase {
       this.failed,
       { keepalive: fromCheckoutForm },
     );
+  }
+
+  /** My Packages shows the package as activating until a quota answer shows it bought. */
+  private markActivating(pkg: Package): void {
+    const serviceId = textOf(pkg.package_service_id);
+    if (!serviceId) return;
+    const { persisted, clock } = this.ctx;
+    const name = textOf(pkg.package_name) || serviceId;
+    markPurchase(this.ctx.lastFigures, persisted.getItem('userName'), { serviceId, name }, this.ctx.SharedDataFactory.getPackagesResponse(), clock.now().getTime());
   }
 
   private requestConfirmation(pkg: Package): void {
