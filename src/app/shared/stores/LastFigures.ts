@@ -62,6 +62,12 @@ export class LastFigures {
     return {};
   }
 
+  /** A sign-in: what was kept for another number goes at once. */
+  signedIn(msisdn: string): void {
+    const stored = this.read();
+    if (stored !== undefined && stored.msisdn !== msisdn) this.forget();
+  }
+
   /** Replaces the named parts of this number's record. */
   keep(msisdn: string | undefined, parts: KeptRecord): void {
     if (!this.enabled || !msisdn) return;
