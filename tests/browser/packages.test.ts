@@ -227,6 +227,8 @@ describe('unsubscription', () => {
   });
 
   it('says it could not be done when the service refuses, and stays on the list', async () => {
+    // As the Part has it, with no pending stop kept: a marked stop would offer no second one to refuse.
+    await h.admin('POST', '/__sandbox/settings', { keepLastFigures: false });
     const page = await myPackagesOf(DEWI);
     await blockOf(page, 'Internet OMG 30GB 30 Hari').locator('.package__unsubscribe').click();
     await page.locator('[data-testid=unsubscribe-confirm]').click();

@@ -62,10 +62,9 @@ export class LastFigures {
     return {};
   }
 
-  /** A sign-in: what was kept for another number goes at once. */
+  /** A sign-in: what was kept for another number, or cannot be read as anyone's, goes at once. */
   signedIn(msisdn: string): void {
-    const stored = this.read();
-    if (stored !== undefined && stored.msisdn !== msisdn) this.forget();
+    if (this.read()?.msisdn !== msisdn) this.forget();
   }
 
   /** Replaces the named parts of this number's record. */
