@@ -19,7 +19,7 @@ declare global {
 
 /**
  * Notes when the dashboard first stands on the page, when it first shows figures (kept or answered: no
- * figure reads "–"), and when its quota and balance both show this visit's answers (no age line is left).
+ * figure reads "–"), and when its quota and balance both show this visit's answers (their age lines are gone).
  */
 function observeDashboard(): void {
   new MutationObserver((_records, observer) => {
@@ -31,7 +31,7 @@ function observeDashboard(): void {
     const cards = [dashboard.querySelector('[data-testid=quota]'), dashboard.querySelector('[data-testid=balance]')];
     if (cards.every((card) => !!card && !(card.textContent ?? '').includes('–'))) {
       window.__figuresAt ??= now;
-      if (!dashboard.querySelector('[data-testid=figures-age]')) {
+      if (cards.every((card) => !card?.querySelector('[data-testid=figures-age]'))) {
         window.__freshAt ??= now;
         observer.disconnect();
       }
