@@ -50,6 +50,9 @@ export const LAST_FIGURES_KEY = 'raDureLastFigures';
  * does not keep them, nothing is read or written, and forgetting still empties what an earlier build left.
  */
 export class LastFigures {
+  /** The record as last read, with the text it was read from: each answer of a chain reads it again. */
+  private parsed: { text: string; record: Stored | undefined } | undefined;
+
   constructor(private readonly slot: TextSlot, readonly enabled: boolean) {}
 
   /** What is kept for this number; a record of another number is forgotten on the way. */
@@ -90,11 +93,17 @@ export class LastFigures {
   private read(): Stored | undefined {
     const text = this.slot.value;
     if (text === undefined) return undefined;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      return parsed !== null && typeof parsed === 'object' && typeof (parsed as Stored).msisdn === 'string' ? (parsed as Stored) : undefined;
-    } catch {
-      return undefined;
-    }
+    if (this.parsed?.text !== text) this.parsed = { text, record: parseRecord(text) };
+    // A copy: the caller may change what it is given.
+    return this.parsed.record && { ...this.parsed.record };
+  }
+}
+
+function parseRecord(text: string): Stored | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && typeof (parsed as Stored).msisdn === 'string' ? (parsed as Stored) : undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -187,16 +187,20 @@ export class DashBoardController {
   private quotaAnswered(answer: ServiceAnswer): void {
     this.ctx.SharedDataFactory.setPackagesResponse(answer);
     // Only a "00" answer tells the figures, zeros included; any other leaves them unknown.
-    if (succeeded(answer.data)) {
+    const fresh = succeeded(answer.data);
+    if (fresh) {
       this.remainingCalls = this.remainingMsg = this.remainingQuota = this.maxQuota = 0;
       const packages = quotaPackages(answer.data);
       if (packages) Object.assign(this, quotaFigures(allowanceTotals(packages)));
       answered(this.cards.quota);
+    } else refused(this.cards.quota);
+    this.post(this.ctx.WebService.AutoCheckBalance, requests.balanceRequest(this.envelope()), (a) => this.balanceAnswered(a), 'balance');
+    // Kept once the next step is on its way, so that keeping never holds the chain up.
+    if (fresh) {
       const { remainingQuota, rqUnits, maxQuota, mqUnits, remainingCalls, remainingMsg } = this;
       this.keep({ quota: { at: this.now(), figures: { remainingQuota, rqUnits, maxQuota, mqUnits, remainingCalls, remainingMsg } } });
       settlePendingMarks(this.ctx.lastFigures, this.ctx.persisted.getItem('userName'), answer.data, this.now());
-    } else refused(this.cards.quota);
-    this.post(this.ctx.WebService.AutoCheckBalance, requests.balanceRequest(this.envelope()), (a) => this.balanceAnswered(a), 'balance');
+    }
   }
 
   private balanceAnswered({ data }: ServiceAnswer): void {
@@ -212,7 +216,8 @@ export class DashBoardController {
       this.ctx.SharedCmsServiceFactory.ServiceCall(menuRequest(this.ctx, 'pre_dashboard'), (a) => this.bannersAnswered(a), 'send', 'XBOX');
     }
     // An answer without the amount tells no balance, whatever its code: the figures shown stay.
-    if (balance.code === '00' && balance.digits) {
+    const fresh = balance.code === '00' && !!balance.digits;
+    if (fresh) {
       const now = this.ctx.clock.now();
       const chosen = validityDate(balance, now);
       const days = dayCount(chosen, now);
@@ -220,10 +225,12 @@ export class DashBoardController {
       this.remainingBalance = csValue(balance.digits, this.ctx.persisted);
       this.dateUntil = untilText(chosen, this.english());
       answered(this.cards.balance);
-      const { remainingBalance, dateUntil, daysRemaining } = this;
-      this.keep({ balance: { at: now.getTime(), figures: { remainingBalance, dateUntil, daysRemaining } } });
     } else refused(this.cards.balance);
     this.post(this.ctx.WebService.LastFiveTransactions, requests.activitiesRequest(this.envelope()), (a) => this.activitiesAnswered(a), 'activities');
+    if (fresh) {
+      const { remainingBalance, dateUntil, daysRemaining } = this;
+      this.keep({ balance: { at: this.now(), figures: { remainingBalance, dateUntil, daysRemaining } } });
+    }
   }
 
   private bannersAnswered({ data }: ServiceAnswer): void {
@@ -235,12 +242,13 @@ export class DashBoardController {
   }
 
   private activitiesAnswered({ data }: ServiceAnswer): void {
-    if (succeeded(data)) {
+    const fresh = succeeded(data);
+    if (fresh) {
       this.transactionData = activitiesOf(data, this.ctx.clock.now(), this.english(), (k) => this.ctx.catalogue.t(k));
       answered(this.cards.activities);
-      this.keep({ activities: { at: this.now(), figures: [...this.transactionData] } });
     } else refused(this.cards.activities);
     this.post(this.ctx.WebService.GetProfileInfo, requests.profileInfoRequest(this.envelope()), (a) => this.profileInfoAnswered(a));
+    if (fresh) this.keep({ activities: { at: this.now(), figures: [...this.transactionData] } });
   }
 
   private profileInfoAnswered({ data }: ServiceAnswer): void {

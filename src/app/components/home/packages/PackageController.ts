@@ -209,7 +209,8 @@ export class PackageController {
   private showKept(): void {
     const { packages } = this.ctx.lastFigures.kept(this.msisdn());
     if (!packages) return;
-    Object.assign(this, packages.figures);
+    // A copy: this entry extends its packages, and what is kept stays as it was kept.
+    Object.assign(this, copyOf(packages.figures));
     keptFrom(this.totalsCard, packages.at);
   }
 
