@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { ADMIN_HEADERS } from '../sandbox/admin';
 import { launchChromium } from '../tests/browser/harness/chromium';
 import { signedInStorage, signInOnScreen } from '../tests/browser/harness/signIn';
 
@@ -46,7 +47,9 @@ function median(values: number[]): number {
 }
 
 async function post(sandbox: RunningSandbox, path: string, body: unknown): Promise<void> {
-  await fetch(`${sandbox.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  // A refused call would leave the seed's catalogue in place, and the figures would measure that instead.
+  const response = await fetch(`${sandbox.url}${path}`, { method: 'POST', headers: { ...ADMIN_HEADERS }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path} refused (${response.status}): ${await response.text()}`);
 }
 
 type Painted = 'packages' | 'categories';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSession } from './protocol/answers.ts';
+import { MAX_SESSIONS } from './protocol/sessions.ts';
 import { keyBody, testSandbox } from './testing/fixture.ts';
 
 const ADMIN_CALLS: ['GET' | 'POST' | 'DELETE', string][] = [
@@ -98,9 +99,41 @@ describe('the admin API', () => {
     ['clock', 'not an object'],
     ['config', { sessionIdleMs: -5 }],
     ['config', { deviceLine: 'abc' }],
+    ['config', { appVersion: 11 }],
+    ['config', { sessionIdelMs: 1000 }],
+    ['config', { purchaseProcessingMs: -1 }],
+    ['config', { purchaseProcessingMs: '0' }],
+    ['config', { workerRevision: 2 }],
+    ['config', { wrongAppLink: { url: 'x' } }],
+    ['config', { catalogue: [] }],
     ['settings', [1, 2]],
-  ])('refuses a malformed %s call with 400', async (path, body) => {
+  ])('refuses a malformed %s call %j with 400', async (path, body) => {
     sandbox = await testSandbox();
+    const before = structuredClone(sandbox.state.config);
     expect((await sandbox.admin('POST', path, body)).statusCode).toBe(400);
+    expect(sandbox.state.config).toEqual(before);
+  });
+
+  it('takes every knob of its own and of the endpoint families, and answers them without the catalogue', async () => {
+    sandbox = await testSandbox();
+    const knobs = { appVersion: '1.1', deviceLine: null, sessionIdleMs: 1000, purchaseProcessingMs: 0, workerRevision: 'next', wrongAppLink: 'javascript:alert(1)' };
+    const res = await sandbox.admin('POST', 'config', { ...knobs, catalogue: { service: [] } });
+    expect([res.statusCode, res.json()]).toEqual([200, knobs]);
+    expect(sandbox.state.config.catalogue).toEqual({ service: [] });
+  });
+
+  it('takes a catalogue the size of the benchmark\'s and refuses a body of tens of megabytes', async () => {
+    sandbox = await testSandbox();
+    const pkg = (i: number) => ({ package_details: { package_service_id: String(i), package_name: `Bench ${'x'.repeat(900)}` } });
+    const catalogue = (count: number) => ({ service: [{ family: [{ package: Array.from({ length: count }, (_, i) => pkg(i)) }] }] });
+    expect((await sandbox.admin('POST', 'config', { catalogue: catalogue(2000) })).statusCode).toBe(200);
+    expect((await sandbox.admin('POST', 'config', { catalogue: catalogue(30_000) })).statusCode).toBe(413);
+  });
+
+  it('keeps no more than a bounded number of sessions', async () => {
+    sandbox = await testSandbox();
+    const ids = Array.from({ length: MAX_SESSIONS + 1 }, () => sandbox.state.sessions.create('6281122334455').id);
+    expect(sandbox.state.sessions.find(ids[0]!)).toBeUndefined();
+    expect(sandbox.state.sessions.find(ids.at(-1)!)).toBeDefined();
   });
 });

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NATIVE_KEY_FETCH, parseFault, playFault } from './faults.ts';
 import { parseJson } from './protocol/pipeline.ts';
-import { isRecord } from './protocol/endpoint.ts';
+import { isRecord } from './protocol/json.ts';
 import type { SandboxState } from './state.ts';
+import { CONFIG_BODY_LIMIT, configProblem } from './config.ts';
 
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -39,15 +40,6 @@ function objectBody(request: FastifyRequest, reply: FastifyReply): Json | undefi
   const value = parsed?.value;
   if (isRecord(value)) return value;
   void reply.code(400).send({ error: 'the body must be a JSON object' });
-  return undefined;
-}
-
-function configProblem(patch: Json): string | undefined {
-  if ('appVersion' in patch && typeof patch.appVersion !== 'string') return '"appVersion" must be a text';
-  if ('deviceLine' in patch && patch.deviceLine !== null && !(typeof patch.deviceLine === 'string' && /^\d+$/.test(patch.deviceLine)))
-    return '"deviceLine" must be a number in digits or null';
-  if ('sessionIdleMs' in patch && !(typeof patch.sessionIdleMs === 'number' && patch.sessionIdleMs > 0))
-    return '"sessionIdleMs" must be a positive number';
   return undefined;
 }
 
@@ -88,7 +80,7 @@ export function registerAdmin(app: FastifyInstance, state: SandboxState): void {
       });
 
       // A stand-in catalogue for the benchmarks runs to megabytes.
-      admin.post('/config', { bodyLimit: 32 * 1024 * 1024 }, async (request, reply) => {
+      admin.post('/config', { bodyLimit: CONFIG_BODY_LIMIT }, async (request, reply) => {
         const patch = objectBody(request, reply);
         if (!patch) return reply;
         const problem = configProblem(patch);

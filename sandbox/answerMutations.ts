@@ -1,4 +1,4 @@
-import { isRecord } from './protocol/endpoint.ts';
+import { isRecord } from './protocol/json.ts';
 
 /**
  * Ways to spoil the service's own answer, for fault injection:

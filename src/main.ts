@@ -11,7 +11,7 @@ import { SealedSlot } from './app/shared/session/SealedSlot';
 import { LAST_FIGURES_KEY, LastFigures } from './app/shared/stores/LastFigures';
 import { WebCryptoVault, noVault, type SessionVault } from './app/shared/session/SessionVault';
 import { SharedDataFactory } from './app/shared/stores/SharedDataFactory';
-import { hasStoredSession, isSessionId } from './app/shared/stores/PersistedStore';
+import { sessionHeld } from './app/shared/stores/PersistedStore';
 import { ProfileDataFactory } from './app/shared/stores/ProfileDataFactory';
 import { SharedCMSDataFactory } from './app/shared/stores/SharedCMSDataFactory';
 import { StoreFrontService } from './app/shared/stores/StoreFrontService';
@@ -86,8 +86,7 @@ async function boot(root: HTMLElement): Promise<void> {
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/splash`);
 
   const shared = new SharedDataFactory();
-  const sessionHeld = () => isSessionId(shared.getSessionID()) || hasStoredSession(persisted);
-  const router = createAppRouter(platform.analytics, undefined, undefined, sessionHeld);
+  const router = createAppRouter(platform.analytics, undefined, undefined, () => sessionHeld(shared.getSessionID(), persisted));
   const storeFrontService = new StoreFrontService(window.sessionStorage);
   router.beforeEach((to) => {
     if (typeof to.name === 'string') storeFrontService.screenChanging(to.name);

@@ -1,5 +1,5 @@
 import { menuRequest, s, type EndpointFamily, type JsonSchema } from '../protocol/index.ts';
-import { isRecord } from '../protocol/endpoint.ts';
+import { isRecord } from '../protocol/json.ts';
 import { loadBanners, loadCatalogue } from '../seed/catalogue.ts';
 
 /**

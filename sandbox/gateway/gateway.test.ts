@@ -53,6 +53,8 @@ describe('the stand-in payment gateway', () => {
     expect(res.body).toMatch(/>Pay</);
     expect(res.body).toMatch(/>Cancel</);
     expect(String(res.headers['content-security-policy'])).toContain("form-action 'self' http://localhost;");
+    // The handover query holds the number and the signature: no address of these pages leaves with a request.
+    expect([res.headers['x-content-type-options'], res.headers['referrer-policy']]).toEqual(['nosniff', 'no-referrer']);
     expect(sandbox.state.deviations).toEqual([]);
   });
 

@@ -31,6 +31,9 @@ export function registerGateway(app: FastifyInstance, state: SandboxState, distD
       .code(status)
       .header('Content-Security-Policy', `default-src 'none'; style-src 'self'; form-action 'self'${back ? ` ${back}` : ''}; frame-ancestors 'self'; base-uri 'none'`)
       .header('Cache-Control', 'no-store')
+      .header('X-Content-Type-Options', 'nosniff')
+      // The handover query holds the number and the signature: it leaves with no request from these pages.
+      .header('Referrer-Policy', 'no-referrer')
       .type('text/html; charset=utf-8')
       .send(body);
   };

@@ -1,13 +1,7 @@
 import type { SandboxState } from '../state.ts';
+import { isRecord, type JsonRecord } from './json.ts';
 import { bodyCheck, type BodyCheck, type JsonSchema } from './schema.ts';
 import type { Session } from './sessions.ts';
-
-/** A request body as received; it may deviate from its schema, so read it defensively. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type JsonRecord = Record<string, any>;
-
-/** A JSON object (not null, not a list). */
-export const isRecord = (v: unknown): v is JsonRecord => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * The names a request is known by, the most particular first: a content request also by its type and

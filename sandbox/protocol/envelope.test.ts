@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { keyBody, serviceBody } from '../testing/fixture.ts';
 import { contentRequest, menuRequest, serviceRequest, WRONG_APP_PARAMS } from './envelope.ts';
 import { bodyCheck, s } from './schema.ts';
-import type { JsonRecord } from './endpoint.ts';
+import type { JsonRecord } from './json.ts';
 
 const loginCheck = bodyCheck(
   serviceRequest({

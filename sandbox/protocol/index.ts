@@ -6,8 +6,8 @@ export type {
   EndpointDefinition,
   EndpointFamily,
   EndpointFamilyApi,
-  JsonRecord,
 } from './endpoint.ts';
+export type { JsonRecord } from './json.ts';
 export { HttpAnswer } from './endpoint.ts';
 export { contentRequest, menuRequest, serviceRequest, WRONG_APP_PARAMS } from './envelope.ts';
 export type { ContentRequestShape, ServiceRequestShape } from './envelope.ts';

@@ -1,4 +1,5 @@
-import { isRecord, requestNames } from './endpoint.ts';
+import { requestNames } from './endpoint.ts';
+import { isRecord } from './json.ts';
 
 /** A service element whose members must come in the order of the element's definition. */
 interface ElementOrder {

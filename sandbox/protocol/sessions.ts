@@ -9,6 +9,9 @@ export interface Session {
   lastSeenAt: number;
 }
 
+/** The sessions kept at most; a sign-in beyond them ends the oldest, so a long run cannot fill the memory. */
+export const MAX_SESSIONS = 1000;
+
 /** Sessions made by successful sign-ins; one idle longer than the idle limit is gone. */
 export class SessionRegistry {
   readonly #sessions = new Map<string, Session>();
@@ -21,6 +24,8 @@ export class SessionRegistry {
   create(msisdn: string): Session {
     const session: Session = { id: randomBytes(16).toString('hex'), msisdn, lastSeenAt: this.clock.now().getTime() };
     this.#sessions.set(session.id, session);
+    // Insertion order is creation order: the first is the oldest.
+    if (this.#sessions.size > MAX_SESSIONS) this.#sessions.delete(this.#sessions.keys().next().value as string);
     return session;
   }
 

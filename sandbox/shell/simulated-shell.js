@@ -283,7 +283,7 @@
       sheet.appendChild(b);
     }
     config.contacts.forEach(function (contact) {
-      var numbers = (contact.phoneNumbers || []).map(function (n) { return n.value; }).join(', ');
+      var numbers = (Array.isArray(contact.phoneNumbers) ? contact.phoneNumbers : []).map(function (n) { return n && n.value; }).join(', ');
       button(contact.displayName + ' \u2013 ' + numbers, function () { done(contact); });
     });
     button('Cancel', function () { done(undefined); });

@@ -2,7 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
-import type { EndpointFamily, JsonRecord } from '../protocol/endpoint.ts';
+import type { EndpointFamily } from '../protocol/endpoint.ts';
+import type { JsonRecord } from '../protocol/json.ts';
 import { ADMIN_HEADERS } from '../admin.ts';
 import { buildSandbox } from '../server.ts';
 

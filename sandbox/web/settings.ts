@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { SandboxState } from '../state.ts';
-import { isRecord } from '../protocol/endpoint.ts';
+import { isRecord } from '../protocol/json.ts';
 
 /** Where the stand-in payment gateway answers on the sandbox's origin. */
 export const GATEWAY_PATH = '/gateway';

@@ -37,8 +37,22 @@ describe('settings', () => {
     ['menuRequestImsi', '123', '"menuRequestImsi" must be 15 digits'],
     ['requestTimeoutMs', -5, '"requestTimeoutMs" must be a positive number'],
     ['keepLastFigures', 'yes', '"keepLastFigures" must be true or false'],
+    // The handover carries the number and the signature: only HTTPS, but for a gateway on this machine (the sandbox).
+    ['paymentSiteAddress', 'http://pay.orvi.example', '"paymentSiteAddress" must be an https address'],
+    ['paymentSiteAddress', '/gateway', '"paymentSiteAddress" must be an https address'],
+    ['webCheckoutAddress', 'http://checkout.orvi.example:8443', '"webCheckoutAddress" must be an https address'],
+    ['webCheckoutAddress', 'ftp://checkout.orvi.example', '"webCheckoutAddress" must be an https address'],
   ])('names the field %s when it is %j', (field, value, message) => {
     expect(failureOf({ ...shipped, [field]: value })).toContain(message);
+  });
+
+  it.each([
+    ['https://pay.orvi.example'],
+    ['http://127.0.0.1:8080/gateway'],
+    ['http://localhost:80/gateway'],
+    ['http://[::1]:8080/gateway'],
+  ])('takes the gateway address %s', (address) => {
+    expect(failureOf({ ...shipped, paymentSiteAddress: address, webCheckoutAddress: address })).toBe('no error');
   });
 
   it.each([[null], [[]], ['text']])('refuses a file that holds %j', (raw) => {

@@ -54,6 +54,18 @@ const address: Rule = (v) => {
     return 'must be an address';
   }
 };
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+// The handover carries the number and its signature: HTTPS only, but for a gateway on this machine (the sandbox's).
+const gatewayAddress: Rule = (v) => {
+  const problem = 'must be an https address';
+  if (typeof v !== 'string') return problem;
+  try {
+    const u = new URL(v);
+    return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK_HOST.test(u.hostname)) ? undefined : problem;
+  } catch {
+    return problem;
+  }
+};
 // Endpoint names are appended to the base address as they stand.
 const baseAddress: Rule = (v) => address(v) ?? (typeof v === 'string' && v.endsWith('/') ? undefined : 'must end with "/"');
 const prefixes = (count: number): Rule => (v) =>
@@ -67,8 +79,8 @@ const rules: Record<keyof Settings, Rule> = {
   tarsiNetworkPrefixes: prefixes(3),
   postpaidWebAddress: address,
   merchantTxnId: (v) => (typeof v === 'string' && /^[A-Z0-9]{10}$/.test(v) ? undefined : 'must be ten upper-case letters or digits'),
-  paymentSiteAddress: address,
-  webCheckoutAddress: address,
+  paymentSiteAddress: gatewayAddress,
+  webCheckoutAddress: gatewayAddress,
   webAppAddress: address,
   kelvoShortStoreLink: text,
   kelvoIosStoreLink: text,

@@ -29,6 +29,12 @@ describe('the first-run road in a desktop browser', () => {
     expect(await stored(page, 'languageSelectedFlag', 'languageSelected', 'profileSaved')).toEqual(['True', 'english', 'False']);
     await expect.poll(() => page.locator('h1').innerText()).toBe('Create Initial Profile');
     await expect.poll(() => page.locator('[data-save]').isDisabled()).toBe(true);
+    // Top to bottom: both rows, save, skip, and the message area last.
+    const parts = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-page=profileHome] :is([data-row], [data-save], [data-skip], .form-message-slot)')].map((e) =>
+        e.getAttribute('data-row') ?? (e.hasAttribute('data-save') ? 'save' : e.hasAttribute('data-skip') ? 'skip' : 'message')),
+    );
+    expect(parts).toEqual(['name', 'email', 'save', 'skip', 'message']);
     await h.checkA11y(page);
 
     await page.click('[data-row=name]');

@@ -48,6 +48,16 @@ describe('signing in on the desktop browser', () => {
     expect(lastRequest?.body).toMatchObject({ staySigned: 'False', sessionId: expect.any(String) });
   });
 
+  it('says the session expired when the profile sent after the sign-in is answered with a session loss', async () => {
+    const page = await h.open({ storage: { ...ENGLISH, setProfileFlag: 'True', profileSaved: 'False' } });
+    await waitForState(page, '/login');
+    await h.admin('POST', '/__sandbox/faults', { endpoint: 'GetIrInfoRq', answer: { responseCode: '05', message: 'Session expired' } });
+    await signIn(page);
+    await expect.poll(() => message(page).textContent()).toContain('Session expired, please login again');
+    expect(h.stateAddress(page)).toBe('/login');
+    expect(await sentTo('GetIrInfoRq')).toHaveLength(1);
+  });
+
   it('keeps the sign-in button disabled until both fields hold something', async () => {
     const page = await h.open({ storage: FIRST_RUN_DONE });
     await waitForState(page, '/login');

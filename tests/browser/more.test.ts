@@ -38,11 +38,11 @@ function visibleTexts(page: Page): Promise<string[]> {
 }
 
 describe('More', () => {
-  it('shows its entries in order, the language name and the copyright line, and marks its tab', async () => {
+  it('shows its entries in order, the language name, the version and the copyright line, and marks its tab', async () => {
     const page = await openMore('english');
     await expect.poll(() => visibleTexts(page)).toEqual([
       'More', 'MY ACCOUNT', 'Top Up Balance', 'Change Password', 'Change Language', 'English', 'Log Out',
-      'Copyright © PT Orvi Dantera Tbk. All rights reserved.',
+      'Version 1.0.0', 'Copyright © PT Orvi Dantera Tbk. All rights reserved.',
       'Home', 'My Packages', 'Add Package', 'More',
     ]);
     await expect.poll(() => page.locator('[data-tab=more]').getAttribute('aria-current')).toBe('page');
@@ -146,7 +146,7 @@ describe('language change', () => {
     const bahasa = await visibleTexts(page);
     expect(bahasa).toEqual([
       'Lainnya', 'AKUN SAYA', 'Isi Pulsa', 'Ganti Password', 'Pilih Bahasa', 'Bahasa Indonesia', 'Log Out',
-      'Hak Cipta © PT Orvi Dantera Tbk. Seluruh hak dilindungi.',
+      'versi 1.0.0', 'Hak Cipta © PT Orvi Dantera Tbk. Seluruh hak dilindungi.',
       'Home', 'Paket Saya', 'Beli Paket', 'Lainnya',
     ]);
     await page.locator('[data-entry=language]').click();
@@ -157,7 +157,7 @@ describe('language change', () => {
     await page.waitForURL(/#\/home\/more$/);
     await expect.poll(() => visibleTexts(page)).toEqual([
       'More', 'MY ACCOUNT', 'Top Up Balance', 'Change Password', 'Change Language', 'English', 'Log Out',
-      'Copyright © PT Orvi Dantera Tbk. All rights reserved.',
+      'Version 1.0.0', 'Copyright © PT Orvi Dantera Tbk. All rights reserved.',
       'Home', 'My Packages', 'Add Package', 'More',
     ]);
     await expect.poll(async () => (await thankYouRequests()).map((r) => r.body.lang)).toEqual(['bahasa', 'english']);

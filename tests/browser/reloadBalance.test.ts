@@ -261,6 +261,22 @@ describe('the contact picker in the phone app', () => {
     await expect.poll(() => page.locator('[data-testid=recipient]').textContent()).toContain('6281355501234');
   });
 
+  it('takes nothing from a contact whose numbers are no list, and picks again afterwards', async () => {
+    const contacts = [
+      { displayName: 'Nomor Rusak', phoneNumbers: '0812 9876 5432' },
+      { displayName: 'Budi Santoso', phoneNumbers: [{ type: 'mobile', value: '0812 9876 5432' }] },
+    ];
+    const page = await signIn(h.open, RINA.number, RINA.password, { device: 'android', language: 'english', shell: { contacts } });
+    await openWalletForm(page);
+    await page.click('[data-testid=recipient]');
+    await screen(page, 'reloadBalanceAddRecipient');
+    const before = await page.locator('[data-testid=contacts]').textContent();
+    await pickFromShell(page, 'Nomor Rusak');
+    await pickFromShell(page, 'Budi Santoso');
+    await expect.poll(() => page.locator('[data-testid=contacts]').textContent()).toContain('081298765432');
+    expect(before).not.toContain('0812');
+  });
+
   it('is not offered in a browser', async () => {
     const page = await signIn(h.open, RINA.number, RINA.password, { device: 'phone', language: 'english' });
     await openWalletForm(page);

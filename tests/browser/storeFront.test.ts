@@ -46,12 +46,13 @@ describe('store front', () => {
     await expect.poll(() => page.locator('[data-testid=family-name]').textContent()).toBe('Internet OMG');
     await expect.poll(() => page.locator('[data-testid=package]').first().locator('[data-testid=active-period]').textContent()).toContain(period);
     expect(squeezed(await page.locator('[data-testid=package]').first().locator('[data-testid=price]').textContent())).toMatch(/ 100000$/);
-    await expect.poll(() => page.locator('[data-testid=package]').first().locator('[data-testid=upsell-price]').allTextContents()).toHaveLength(1);
     await h.checkA11y(page);
 
     await tabs.nth(1).click();
     await expect.poll(() => page.locator('[data-testid=family-name]').textContent()).toBe('Internet Harian');
     const harian = page.locator('[data-testid=package]').first();
+    // Of its two offers the packages screen shows the first alone: gap "1", 25000 - 10000.
+    await expect.poll(async () => (await harian.locator('[data-testid=upsell-price]').allTextContents()).map(squeezed)).toEqual([expect.stringMatching(/ 15000$/)]);
     // Gap "1" shows the difference (25000 - 10000); the other offer its own price.
     await harian.locator('[data-testid=info]').click();
     await page.waitForURL(DETAIL);
@@ -75,6 +76,8 @@ describe('store front', () => {
     // The chosen offer is shown on the review screen, never bought: CONFIRM buys the package alone.
     await expect.poll(() => page.locator('[data-testid=offered-package] [data-testid=package-name]').textContent()).toBe('Internet Harian 3GB 3 Hari');
     await expect.poll(() => page.locator('[data-testid=package] [data-testid=package-name]').textContent()).toBe('Internet Harian 1GB');
+    // The chosen offer's price by its gap "1" against the chosen package: 25000 - 10000.
+    expect((await texts(page, '[data-page=storeFrontReviewConfirm] [data-testid=upsell-price]')).map(squeezed)).toEqual([expect.stringMatching(/ 15000$/)]);
     await h.checkA11y(page);
 
     await page.locator('[data-testid=confirm]').click();

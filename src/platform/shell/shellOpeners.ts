@@ -47,7 +47,10 @@ export class ShellContacts implements ContactsPort {
     if (typeof contacts?.pickContact !== 'function') return Promise.resolve({ kind: 'unavailable' });
     return new Promise((resolve) => {
       const picked = (contact: ShellContact) => {
-        const numbers = (contact?.phoneNumbers ?? []).map((n) => n?.value).filter((v): v is string => typeof v === 'string');
+        // This runs in the native callback: a throw here would leave the pick unsettled for good.
+        const listed: unknown = contact?.phoneNumbers;
+        const entries: unknown[] = Array.isArray(listed) ? listed : [];
+        const numbers = entries.map((n) => (n as { value?: unknown } | null)?.value).filter((v): v is string => typeof v === 'string');
         resolve({ kind: 'picked', numbers });
       };
       const failed = (error: { code?: number } | number) => {

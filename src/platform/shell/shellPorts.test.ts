@@ -18,8 +18,9 @@ describe('ShellContacts', () => {
     });
   });
 
-  it('gives a contact without numbers as picked with none', async () => {
-    const pickContact: PickContact = (ok) => ok({ phoneNumbers: null });
+  // A list of numbers is all the plugin promises: anything else is a contact without a number, not a pick that never ends.
+  it.each([null, '0812 9876 5432', { value: '0812' }, 42])('gives a contact whose numbers are %j as picked with none', async (phoneNumbers) => {
+    const pickContact: PickContact = (ok) => ok({ phoneNumbers } as never);
     await expect(new ShellContacts(shell({}, { contacts: { pickContact } })).pick()).resolves.toEqual({ kind: 'picked', numbers: [] });
   });
 

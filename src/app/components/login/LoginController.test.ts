@@ -294,6 +294,29 @@ describe('LoginController session loss answering the sign-in', () => {
     expect(ctx.SharedDataFactory.getErrorMsg()).toBe('');
   });
 
+  // The dashboard opens as after any profile answer, and the no-session guard turns it back to this screen.
+  it.each([
+    ['staying signed in', 'True'],
+    ['not staying signed in', 'False'],
+  ])('shows the session-expired message when the profile information after a sign-in %s answers "05"', async (_case, staySignedInFlag) => {
+    const { ctx, login } = setup({ persisted: { staySignedInFlag, onNetFlag: 'False', setProfileFlag: 'True', profileSaved: 'False' } });
+    ctx.transport.on('LoginV2Rq', () => ({ json: { responseCode: '00', sessionId: ctx.cipher.encryptData('S-1') } }));
+    ctx.transport.on('GetIrInfoRq', { json: { responseCode: '05', message: 'Session expired' } });
+    login.staySignedIn = staySignedInFlag === 'True';
+    await signIn(ctx, login, HOME);
+    expect(ctx.navigator.visited).toEqual(['home.dashboard']);
+    expect(message(login)).toEqual({ text: ctx.catalogue.t('login.session_expired'), style: 'error-msg', shown: true });
+    expect(ctx.SharedDataFactory.getErrorMsg()).toBe('');
+  });
+
+  it('adds no message to a sign-in whose profile information keeps the session', async () => {
+    const { ctx, login } = setup({ persisted: { staySignedInFlag: 'True', setProfileFlag: 'True', profileSaved: 'False' } });
+    ctx.transport.on('LoginV2Rq', () => ({ json: { responseCode: '00', sessionId: ctx.cipher.encryptData('S-1') } }));
+    ctx.transport.on('GetIrInfoRq', { json: { responseCode: '01' } });
+    await signIn(ctx, login, HOME);
+    expect([ctx.navigator.visited, login.messageShown, ctx.SharedDataFactory.getErrorMsg()]).toEqual([['home.dashboard'], false, undefined]);
+  });
+
   it('leaves a pending message to the screen that opens next once this one has gone', async () => {
     const { ctx, login } = setup({ persisted: { staySignedInFlag: 'True', setProfileFlag: 'True', profileSaved: 'False' } });
     ctx.transport.on('LoginV2Rq', () => ({ json: { responseCode: '00', sessionId: ctx.cipher.encryptData('S-1') } }));

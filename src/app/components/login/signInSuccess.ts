@@ -1,6 +1,6 @@
 import type { AppContext } from '../../AppContext';
 import type { ErrorCallback, JsonRecord } from '../../shared/service/ServiceTypes';
-import { isFalse, isTrue } from '../../shared/stores/PersistedStore';
+import { isFalse, isTrue, sessionHeld } from '../../shared/stores/PersistedStore';
 import type { PlatformCode } from '../../shared/service/platformCheck';
 import { deferredProfileUpdate } from './profileUpdate';
 import { sendPushRegistration } from './pushRegistration';
@@ -23,7 +23,11 @@ export function completeSignIn(ctx: AppContext, data: JsonRecord, staySignedIn: 
   SharedDataFactory.setPackagesResponse(JSON.stringify(data));
   if (code === '00') sendPushRegistration(ctx);
 
-  const toDashboard = () => navigator.go('home.dashboard');
+  // A session lost on the way ("05") turns the dashboard back to the sign-in screen, which then says why.
+  const toDashboard = () => {
+    if (!sessionHeld(SharedDataFactory.getSessionID(), persisted)) SharedDataFactory.setErrorMsg(ctx.catalogue.t('login.session_expired'));
+    navigator.go('home.dashboard');
+  };
   if (isTrue(persisted, 'setProfileFlag') && !isTrue(persisted, 'profileSaved')) return deferredProfileUpdate(ctx, toDashboard, onError);
   toDashboard();
   return Promise.resolve();

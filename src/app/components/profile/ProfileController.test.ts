@@ -51,6 +51,21 @@ describe('ProfileController entry and entries', () => {
     expect(ctx.navigator.visited.at(-1)).toBe('profile.home');
   });
 
+  it('keeps each sub-screen\'s Done disabled while a field of it is empty', () => {
+    const { profile } = setup();
+    profile.goToPName();
+    expect(profile.canSaveName).toBe(false);
+    profile.nameInput = 'R';
+    expect(profile.canSaveName).toBe(true);
+    profile.goToEmail();
+    profile.emailInput = 'rina@mail.example';
+    expect(profile.canSaveEmail).toBe(false);
+    profile.emailConfirmInput = 'r';
+    expect(profile.canSaveEmail).toBe(true);
+    profile.emailInput = '';
+    expect(profile.canSaveEmail).toBe(false);
+  });
+
   it('keeps the save button disabled until both entries are confirmed', () => {
     const { profile } = setup();
     profile.goToPName();
@@ -109,6 +124,8 @@ describe('ProfileController save before the first sign-in', () => {
     ['the first run', {}, 'getStarted'],
     ['a later start off the network, staying signed in', { getStartedFlag: 'True', onNetFlag: 'False', staySignedInFlag: 'True' }, 'home.dashboard'],
     ['a later start off the network, not staying', { getStartedFlag: 'True', onNetFlag: 'False', staySignedInFlag: 'False' }, 'login'],
+    // An "Invalid Session" answer leaves the number stored as the empty text: no number is known.
+    ['a start after an "Invalid Session" answer', { userName: '', getStartedFlag: 'True', onNetFlag: 'False', staySignedInFlag: 'True' }, 'home.dashboard'],
   ])('on %s sets setProfileFlag, keeps the entries in memory and follows the save route', async (_name, persisted, target) => {
     const { ctx, profile } = setup({ persisted });
     confirmEntries(profile);
@@ -120,14 +137,22 @@ describe('ProfileController save before the first sign-in', () => {
     expect(ctx.navigator.current()).toBe(target);
   });
 
-  it('keeps the confirmed e-mail address, not an entry left unconfirmed behind the back arrow', () => {
+  it.each<[string, (profile: ProfileController) => void, (ctx: TestContext) => string | undefined, string]>([
+    ['e-mail address, not an entry left unconfirmed', (p) => {
+      p.goToEmail();
+      p.emailInput = 'typo@mail.example';
+    }, (c) => c.SharedDataFactory.getProfileEmail(), 'rina@mail.example'],
+    ['name, not a malformed entry left', (p) => {
+      p.goToPName();
+      p.nameInput = 'R2';
+    }, (c) => c.SharedDataFactory.getProfileName(), 'Rina Kartika'],
+  ])('keeps the confirmed %s behind the back arrow', (_case, leaveEntry, kept, value) => {
     const { ctx, profile } = setup({ persisted: { getStartedFlag: 'True', onNetFlag: 'True' } });
     confirmEntries(profile);
-    profile.goToEmail();
-    profile.emailInput = 'typo@mail.example';
+    leaveEntry(profile);
     profile.backToOverview();
     profile.saveMyProfile();
-    expect(ctx.SharedDataFactory.getProfileEmail()).toBe('rina@mail.example');
+    expect(kept(ctx)).toBe(value);
   });
 
   it('shows the no-internet message on the overview when offline and stores nothing', () => {

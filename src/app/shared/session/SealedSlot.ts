@@ -15,11 +15,19 @@ export class SealedSlot implements TextSlot {
   private clear: string | undefined;
   private pending: Promise<void> = Promise.resolve();
 
-  private constructor(private readonly storage: Storage, private readonly key: string, private readonly vault: SessionVault) {}
+  private constructor(
+    private readonly storage: Storage,
+    private readonly key: string,
+    private readonly vault: SessionVault,
+    private readonly refused: (key: string) => void,
+  ) {}
 
-  /** Opens the slot and decrypts what it holds; what cannot be read back counts as nothing. */
-  static async open(storage: Storage, key: string, vault: SessionVault): Promise<SealedSlot> {
-    const slot = new SealedSlot(storage, key, vault);
+  /**
+   * Opens the slot and decrypts what it holds; what cannot be read back counts as nothing. `refused` hears of a
+   * sealed text the storage would not keep.
+   */
+  static async open(storage: Storage, key: string, vault: SessionVault, refused: (key: string) => void = () => undefined): Promise<SealedSlot> {
+    const slot = new SealedSlot(storage, key, vault, refused);
     const sealed = readStorage(storage, key);
     slot.clear = sealed === undefined ? undefined : await vault.open(sealed);
     return slot;
@@ -41,7 +49,7 @@ export class SealedSlot implements TextSlot {
       if (this.clear !== value) return;
       // Unsealable, the new value cannot be kept, but an older sealed one must not outlive it.
       if (sealed === undefined) removeStorage(this.storage, this.key);
-      else writeStorage(this.storage, this.key, sealed);
+      else if (!writeStorage(this.storage, this.key, sealed)) this.refused(this.key);
     });
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalPersistedStore } from './LocalPersistedStore';
 import { WebCryptoVault, noVault, type KeyHolder } from '../session/SessionVault';
 import { hasStoredSession, isFalse, isTrue } from './PersistedStore';
@@ -114,6 +114,20 @@ describe('persisted store', () => {
     };
     const store = await LocalPersistedStore.open(storage, noVault);
     expect(() => store.setItem('userName', '62811')).not.toThrow();
+  });
+
+  it('logs the first refused write once, naming the key and never the value', async () => {
+    const storage = new MapStorage();
+    storage.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    const log = vi.fn();
+    const store = await LocalPersistedStore.open(storage, noVault, log);
+    store.setItem('deviceName', 'Pixel of Rina');
+    store.setItem('userName', '6281122334455');
+    expect(log).toHaveBeenCalledOnce();
+    expect(log.mock.calls[0]?.[0]).toContain('deviceName');
+    expect(log.mock.calls[0]?.[0]).not.toContain('Pixel of Rina');
   });
 });
 

@@ -40,3 +40,8 @@ export function isSessionId(id: string | undefined): id is string {
 export function hasStoredSession(store: PersistedStore): boolean {
   return isSessionId(store.getItem('raDurePrepaidsId'));
 }
+
+/** A session is held in memory or in the store: the home screens need one, or their requests could only fail. */
+export function sessionHeld(memoryId: string | undefined, store: PersistedStore): boolean {
+  return isSessionId(memoryId) || hasStoredSession(store);
+}

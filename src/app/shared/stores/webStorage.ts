@@ -7,11 +7,13 @@ export function readStorage(storage: Storage, key: string): string | undefined {
   }
 }
 
-export function writeStorage(storage: Storage, key: string, value: string): void {
+/** False when the storage refused the value (full or blocked). */
+export function writeStorage(storage: Storage, key: string, value: string): boolean {
   try {
     storage.setItem(key, value);
+    return true;
   } catch {
-    // The value lives on in this run's reads only where a caller holds it.
+    return false;
   }
 }
 

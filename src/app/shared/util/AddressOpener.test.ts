@@ -36,26 +36,49 @@ describe('webAddress', () => {
 });
 
 describe('isAppIdentifier', () => {
-  it.each([['com.kelvo.app'], ['id.orvi.kelvo_2'], ['kelvo://'], ['kelvo://open?x=1'], ['fb123:']])('hands on %j', (id) => {
-    expect(isAppIdentifier(id)).toBe(true);
+  // Android starts an app by its package id, iOS by an address of the app's own scheme.
+  it.each([
+    [{ packageName: 'com.kelvo.app' }],
+    [{ packageName: 'id.orvi.kelvo_2' }],
+    [{ uri: 'kelvo://' }],
+    [{ uri: 'kelvo://open?x=1' }],
+    [{ uri: 'fb123://profile' }],
+  ])('hands on %j', (request) => {
+    expect(isAppIdentifier(request)).toBe(true);
   });
 
   it.each([
-    ['javascript:alert(1)'],
-    ['JAVASCRIPT:alert(1)'],
-    ['java\nscript:alert(1)'],
-    ['data:text/html,x'],
-    ['file:///sdcard/x'],
-    ['blob:https://a.test/1'],
-    ['https://store.test/app'],
-    ['http://store.test/app'],
-    ['kelvo'],
-    ['com.'],
-    ['1com.kelvo'],
-    [''],
-    [undefined],
-  ])('refuses %j', (id) => {
-    expect(isAppIdentifier(id)).toBe(false);
+    [{ packageName: 'kelvo' }],
+    [{ packageName: 'com.' }],
+    [{ packageName: '1com.kelvo' }],
+    [{ packageName: 'com.kelvo-app' }],
+    [{ packageName: 'kelvo://open' }],
+    [{ packageName: 'intent://open#Intent;package=com.kelvo.app;S.browser_fallback_url=javascript:alert(1);end' }],
+    [{ packageName: 'tel:+62811' }],
+    [{ packageName: 'file:///x' }],
+    [{ packageName: '' }],
+    [{ uri: 'com.kelvo.app' }],
+    [{ uri: 'fb123:' }],
+    [{ uri: 'kelvo:open' }],
+    [{ uri: 'javascript://%0Aalert(1)' }],
+    [{ uri: 'JAVASCRIPT:alert(1)' }],
+    [{ uri: 'java\nscript:alert(1)' }],
+    [{ uri: 'data://text/html,x' }],
+    [{ uri: 'file:///sdcard/x' }],
+    [{ uri: 'blob:https://a.test/1' }],
+    [{ uri: 'https://store.test/app' }],
+    [{ uri: 'http://store.test/app' }],
+    [{ uri: 'intent://open#Intent;S.browser_fallback_url=javascript:alert(1);end' }],
+    [{ uri: 'INTENT://open#Intent;end' }],
+    [{ uri: 'tel://+62811' }],
+    [{ uri: 'content://contacts/people/1' }],
+    [{ uri: 'market://details?id=com.kelvo.app' }],
+    [{ uri: 'vbscript://msgbox' }],
+    [{ uri: '' }],
+    [{ uri: undefined }],
+    [{ packageName: 42 }],
+  ])('refuses %j', (request) => {
+    expect(isAppIdentifier(request as never)).toBe(false);
   });
 });
 
@@ -104,7 +127,7 @@ describe('AddressOpener', () => {
     expect(platform.launches).toEqual([{ packageName: 'com.kelvo.app' }]);
   });
 
-  it.each([[{ uri: 'https://store.test/app' }], [{ uri: 'javascript:alert(1)' }], [{ packageName: 'file:///x' }]])(
+  it.each([[{ uri: 'https://store.test/app' }], [{ uri: 'javascript:alert(1)' }], [{ packageName: 'file:///x' }], [{ packageName: 'intent://x#Intent;end' }], [{ uri: 'tel://+62811' }]])(
     'refuses to launch %j and logs it',
     async (request) => {
       const { platform, opener, log } = setUp();

@@ -5,8 +5,10 @@ import type { LaunchOutcome, LaunchRequest, Platform } from '../../../platform/P
  * or hand the launcher something that is really a web, file or script address. Every opening goes through here.
  */
 
-const REFUSED_APP_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'http:', 'https:']);
+// Schemes of the web, of files and script, and of the system's own handlers (an intent can carry a script fallback).
+const REFUSED_APP_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'http:', 'https:', 'intent:', 'tel:', 'content:', 'market:', 'vbscript:']);
 const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const SCHEME_ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
 
 /** The absolute http(s) form of an address (relative ones resolve against `base`), or undefined. */
 export function webAddress(address: unknown, base: string): string | undefined {
@@ -19,11 +21,12 @@ export function webAddress(address: unknown, base: string): string | undefined {
   }
 }
 
-/** An app identifier is an Android package id, or a URL whose scheme belongs to an app rather than the web. */
-export function isAppIdentifier(identifier: unknown): identifier is string {
-  if (typeof identifier !== 'string') return false;
-  const text = identifier.trim();
-  if (PACKAGE_ID.test(text)) return true;
+/** A start the launcher may see: an Android package id, or on iOS a "scheme://" address of an app's own scheme. */
+export function isAppIdentifier(request: LaunchRequest): boolean {
+  if ('packageName' in request) return typeof request.packageName === 'string' && PACKAGE_ID.test(request.packageName.trim());
+  if (typeof request.uri !== 'string') return false;
+  const text = request.uri.trim();
+  if (!SCHEME_ADDRESS.test(text)) return false;
   try {
     return !REFUSED_APP_SCHEMES.has(new URL(text).protocol);
   } catch {
@@ -65,8 +68,8 @@ export class AddressOpener {
 
   /** Starts an app; an identifier that is not an app's is refused before the launcher sees it. */
   async launchApp(request: LaunchRequest): Promise<LaunchOutcome | 'refused'> {
-    const identifier = 'packageName' in request ? request.packageName : request.uri;
-    if (!isAppIdentifier(identifier)) {
+    if (!isAppIdentifier(request)) {
+      const identifier = 'packageName' in request ? request.packageName : request.uri;
       this.log(`Refused to start an app from ${shown(identifier)}: not an app identifier.`);
       return 'refused';
     }

@@ -40,11 +40,11 @@ describe('appInvoke', () => {
   });
 
   it.each([
-    ['Android', androidApp, { packageName: 'com.kelvo.app' }],
-    ['iOS', iosApp, { uri: 'com.kelvo.app' }],
-  ])('starts the app on the %s phone app and opens nothing else when it starts', async (_os, options, request) => {
+    ['Android', androidApp, 'com.kelvo.app', { packageName: 'com.kelvo.app' }],
+    ['iOS', iosApp, 'kelvo://open', { uri: 'kelvo://open' }],
+  ])('starts the app on the %s phone app and opens nothing else when it starts', async (_os, options, identifier, request) => {
     const { platform, appInvoke } = setUp(options);
-    appInvoke('', STORE, 'com.kelvo.app');
+    appInvoke('', STORE, identifier);
     await settled();
     expect(platform.launches).toEqual([request]);
     expect(platform.systemBrowserOpened).toEqual([]);
@@ -71,9 +71,16 @@ describe('appInvoke', () => {
     expect(platform.systemBrowserOpened).toEqual([STORE]);
   });
 
-  it('falls back to the store address when the app identifier is refused', async () => {
-    const { platform, appInvoke } = setUp(iosApp);
-    appInvoke('', STORE, 'javascript:alert(1)');
+  it.each([
+    ['iOS', iosApp, 'javascript:alert(1)'],
+    ['iOS', iosApp, 'com.kelvo.app'],
+    ['iOS', iosApp, 'intent://open#Intent;S.browser_fallback_url=javascript:alert(1);end'],
+    ['Android', androidApp, 'intent://open#Intent;S.browser_fallback_url=javascript:alert(1);end'],
+    ['Android', androidApp, 'market://details?id=com.kelvo.app'],
+    ['Android', androidApp, 'kelvo://open'],
+  ])('falls back to the store address on %s when the app identifier %j is refused', async (_os, options, identifier) => {
+    const { platform, appInvoke } = setUp(options);
+    appInvoke('', STORE, identifier);
     await settled();
     expect(platform.launches).toEqual([]);
     expect(platform.systemBrowserOpened).toEqual([STORE]);

@@ -187,6 +187,14 @@ describe('DashBoardController chain', () => {
     expect(controller.carouselStarted).toBe(true);
   });
 
+  it('keeps at most 100 characters of the model the answer names', async () => {
+    const model = `Pixel ${'x'.repeat(300 * 1024)}`;
+    const { ctx, controller } = dashboard({ replies: { opGetDeviceInfoRq: { json: { opGetDeviceInfoRs: { tcrModel: model } } } } });
+    controller.enter();
+    await ctx.settle();
+    expect([controller.deviceName, ctx.persisted.getItem('deviceName')]).toEqual([model.slice(0, 100), model.slice(0, 100)]);
+  });
+
   it('keeps the persisted device name when the answer names no model', async () => {
     const { ctx, controller } = dashboard({ replies: { opGetDeviceInfoRq: { json: { opGetDeviceInfoRs: { tcrModel: '' } } } } });
     controller.enter();

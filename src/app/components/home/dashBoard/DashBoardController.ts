@@ -16,6 +16,9 @@ import { answered, keptFrom, refused, unknownCard, type FigureCard } from './fig
 import { settlePendingMarks } from '../packages/pendingMarks';
 import type { KeptRecord } from '../../../shared/stores/LastFigures';
 
+/** A model name beyond this is no name to show, and kept whole it could fill the device's storage. */
+const DEVICE_NAME_LENGTH = 100;
+
 type DashBoardDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'clock' | 'catalogue' | 'alert' | 'WebService' | 'CMSConstants' | 'cipher'
@@ -178,7 +181,7 @@ export class DashBoardController {
     const info = data.opGetDeviceInfoRs;
     if (info !== undefined) {
       const model = info?.tcrModel;
-      this.deviceName = typeof model === 'string' && model !== '' ? model : (this.ctx.persisted.getItem('deviceName') ?? '');
+      this.deviceName = typeof model === 'string' && model !== '' ? model.slice(0, DEVICE_NAME_LENGTH) : (this.ctx.persisted.getItem('deviceName') ?? '');
       this.ctx.persisted.setItem('deviceName', this.deviceName);
     }
     this.post(this.ctx.WebService.CheckQuota, requests.quotaRequest(this.envelope()), (a) => this.quotaAnswered(a), 'quota');

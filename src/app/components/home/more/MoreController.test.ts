@@ -114,6 +114,8 @@ describe('MoreController logout', () => {
     ['a success', { json: { responseCode: '00', message: 'Success' } }],
     ['a reported failure', { json: { responseCode: '99', message: 'Logout failed' } }],
     ['an empty answer', { json: {} }],
+    // The client clears the session on "05" and still hands the answer on.
+    ['a session loss', { json: { responseCode: '05', message: 'Session expired' } }],
   ])('signs out locally on %s, then opens the sign-in screen with the logout message', async (_what, logout) => {
     const { ctx, controller } = more({ logout });
     controller.enter();

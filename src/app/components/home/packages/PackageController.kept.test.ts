@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryTextSlot } from '../../../../testing/MemoryTextSlot';
-import { failedQuotaAnswer, quotaAnswer } from './packageFixtures';
-import { PACKAGES, entered, myPackages, stored, type Options } from './packageScreenFixture';
+import { failedQuotaAnswer, quotaAnswer } from '../../../../testing/packageFixtures';
+import { PACKAGES, entered, myPackages, stored, type Options } from '../../../../testing/packageScreen';
 
 const kept = (slot: MemoryTextSlot, options: Options = {}) => entered({ keptFigures: slot, settings: { keepLastFigures: true }, ...options });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PackageController } from './PackageController';
-import { allowance, failedQuotaAnswer, quotaAnswer, stype } from './packageFixtures';
-import { GB, PACKAGES, bodyOf, entered, iconRecord, myPackages, names, stored } from './packageScreenFixture';
+import { allowance, failedQuotaAnswer, quotaAnswer, stype } from '../../../../testing/packageFixtures';
+import { GB, PACKAGES, bodyOf, entered, iconRecord, myPackages, names, stored } from '../../../../testing/packageScreen';
 
 describe('PackageController entry', () => {
   it('offline, shows the no-internet message and sends nothing', async () => {
@@ -57,6 +57,16 @@ describe('PackageController list source', () => {
     expect(bodyOf(ctx, 'CMS')).toMatchObject({ type: 'icon', param: '9101,9102,9104,9105,9106' });
     expect(bodyOf(ctx, 'CMS')).not.toHaveProperty('lang');
     expect(controller.blocks.map((b) => b.name)).toEqual(['Unlimited YouTube', 'Chatting', 'Nelpon & SMS', 'Combo Bulanan', 'Langganan Mingguan']);
+  });
+
+  it.each([
+    ['an empty id', { id: '' }],
+    ['no id at all', {}],
+  ])('leaves a package with %s out of the pictures request, yet lists it', async (_case, shape) => {
+    const list = [PACKAGES[0]!, stype({ name: 'Tanpa Id', expDate: '0', ...shape }), PACKAGES[1]!];
+    const { ctx, controller } = await entered({ stored: stored(quotaAnswer(list)) });
+    expect(bodyOf(ctx, 'CMS')).toMatchObject({ param: '9101,9102' });
+    expect(controller.blocks.map((b) => b.name)).toEqual(['Unlimited YouTube', 'Tanpa Id', 'Chatting']);
   });
 
   it('asks for the quota when nothing is stored and builds from that answer', async () => {
@@ -194,6 +204,15 @@ describe('PackageController late answers', () => {
     first.ctx.transport.release('CMS');
     await first.ctx.settle();
     expect([first.controller.packageCount, second.packageCount, first.ctx.loading.on]).toEqual([0, 3, false]);
+  });
+
+  it('leave a cover alone once their pictures request has failed', async () => {
+    const { ctx, controller } = await entered({ replies: { CMS: { status: 500, text: 'busy' } } });
+    expect(ctx.loading.on).toBe(false);
+    // Another request's cover, up when the subscriber leaves.
+    ctx.loading.show();
+    controller.leave();
+    expect(ctx.loading.on).toBe(true);
   });
 
   it('of an entry left before its package codes came send nothing more', async () => {

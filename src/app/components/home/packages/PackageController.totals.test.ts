@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FAILED_EXCHANGES } from '../../../../testing/failedExchanges';
-import { failedQuotaAnswer, quotaAnswer } from './packageFixtures';
-import { PACKAGES, entered, myPackages, names, stored } from './packageScreenFixture';
+import { failedQuotaAnswer, quotaAnswer } from '../../../../testing/packageFixtures';
+import { PACKAGES, entered, myPackages, names, stored } from '../../../../testing/packageScreen';
 
 const standing = ({ source, failed }: { source: string; failed: boolean }) => `${source}${failed ? ', failed' : ''}`;
 

@@ -277,10 +277,12 @@ export class PackageController {
       .join(',');
     this.iconsPending = true;
     this.ctx.loading.show();
-    this.ctx.SharedCmsServiceFactory.ServiceCall(iconsRequest(this.packageIdList), (a) => this.iconsAnswered(a), 'send', undefined, () => {
+    // A failure lifts the cover in the client; the screen then holds none of its own, and the totals stay unknown.
+    const failed = () => {
       this.iconsPending = false;
       this.totalsFailed();
-    });
+    };
+    this.ctx.SharedCmsServiceFactory.ServiceCall(iconsRequest(this.packageIdList), (a) => this.iconsAnswered(a), 'send', undefined, failed);
   }
 
   private iconsAnswered({ data }: ServiceAnswer): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FAILED_EXCHANGES } from '../../../../testing/failedExchanges';
-import { purchaseAnswer, quotaAnswer } from './packageFixtures';
-import { PACKAGES, bodyOf, entered, names, stored, type Options } from './packageScreenFixture';
+import { purchaseAnswer, quotaAnswer } from '../../../../testing/packageFixtures';
+import { PACKAGES, bodyOf, entered, names, stored, type Options } from '../../../../testing/packageScreen';
 
 /** Confirms a stop, leaves the screen before the answer comes, then lets the answer in. */
 async function answeredAfterLeaving(options: Options = {}) {

@@ -21,7 +21,12 @@ describe('packageDayCount', () => {
     expect(packageDayCount('2026-03-16', new Date('2026-03-15T00:00:00Z'))).toBe(2);
   });
 
-  it.each(['', '0', '20260316', 'soon', '2026-02-30'])('gives no count for %j', (text) => {
+  // The service writes its dates in more than one way; year, month and day stand apart by one repeated separator.
+  it.each(['2026-03-16 10:00:00', '2026/03/16 10:00:00', '2026.03.16T10:00:00'])('reads %j as tomorrow', (text) => {
+    expect(packageDayCount(text, NOW)).toBe(1);
+  });
+
+  it.each(['', '0', 'soon', '2026-03/16', '2026/03-16', '2026 03 16', '26/03/2026', '2026-02-30'])('gives no count for %j', (text) => {
     expect(packageDayCount(text, NOW)).toBeUndefined();
   });
 });

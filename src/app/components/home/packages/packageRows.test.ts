@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allowance, stype } from './packageFixtures';
+import { allowance, stype } from '../../../../testing/packageFixtures';
 import {
   allowanceBar, callRows, dataDetail, dataLabel, dataRows, showsRecurring, showsUsedUp, showsValidity, smsRows,
 } from './packageRows';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allowance, stype } from './packageFixtures';
+import { allowance, stype } from '../../../../testing/packageFixtures';
 import { packagePicture, setBenefitIcons } from './pictures';
 import { allowancesOf } from './packageRows';
 

@@ -4,7 +4,7 @@ import type { FakeReply } from '../../../../testing/FakeTransport';
 import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
 import { PackagePurchase } from './PackagePurchase';
 import { packageFusion } from './packageHandover';
-import { entry } from './testCatalogue';
+import { entry } from '../../../../testing/storeFrontCatalogue';
 
 const NETWORK_ERROR = 'Network error, please try again after some time';
 const IN_PROGRESS = { 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [{ 'ns0:opPurchaseRs': [{ 'ns0:Status': ['IN PROGRESS'] }] }] }] };

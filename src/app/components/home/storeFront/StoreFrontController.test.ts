@@ -5,8 +5,10 @@ import { ManualScheduler } from '../../../../testing/ManualScheduler';
 import { MemorySessionStore } from '../../../../testing/MemorySessionStore';
 import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
 import { StoreFrontService } from '../../../shared/stores/StoreFrontService';
+import { HomeController } from '../common/HomeController';
+import type { UpsellOffer } from './catalogue';
 import { StoreFrontController } from './StoreFrontController';
-import { entry, testCatalogue } from './testCatalogue';
+import { entry, testCatalogue } from '../../../../testing/storeFrontCatalogue';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
 type JsonBody = Record<string, any>;
@@ -229,23 +231,35 @@ describe('detail screen', () => {
     expect(ctx.platform.systemBrowserOpened).toEqual([ctx.settings.kelvoIosStoreLink]);
   });
 
-  it('goes back through the navigation history', () => {
-    const { back, open } = setUp();
+  it('goes back through the navigation history, sending nothing and keeping the selection for the screen before', async () => {
+    const { ctx, back, open } = setUp();
+    store(ctx).SetSelectedDetails('storePackage', entry('3', '10000'));
     open().goBack();
-    expect(back).toHaveBeenCalledOnce();
+    await ctx.settle();
+    expect([back.mock.calls.length, ctx.transport.requests.length, ctx.navigator.visited]).toEqual([1, 0, []]);
+    expect(store(ctx).GetSelectedDetails('storePackage')).toEqual(entry('3', '10000'));
   });
 });
+
+/** The review screen's package, "3" at 10 000, with the up-sell offer "99" at 150 000 chosen beside it. */
+const OFFER = (entry('1', '1').up_sell as UpsellOffer[])[0]!;
+const offerLeftOut = (body: JsonBody) => {
+  const text = JSON.stringify(body);
+  expect([text.includes('"99"'), text.includes('150000'), text.includes('Bigger')]).toEqual([false, false, false]);
+};
 
 describe('purchase with the balance', () => {
   function reviewing(options: TestContextOptions = {}) {
     const s = setUp(options);
     store(s.ctx).SetSelectedDetails('storePackage', entry('3', '10000'));
-    store(s.ctx).SetSelectedDetails('storeUpsell', entry('1', '1').up_sell);
+    store(s.ctx).SetSelectedDetails('storeUpsell', OFFER);
     return { ...s, sf: s.open() };
   }
 
   it('sends the package\'s app ids with the fixed touchpoint and request id, in the service element order', async () => {
     const { ctx, sf } = reviewing();
+    // The chosen up-sell offer is shown only: the purchase is the package's alone.
+    expect(sf.isChosenUpsell(OFFER)).toBe(true);
     sf.confirmPurchase();
     await ctx.settle();
     sf.confirmPurchase();
@@ -258,6 +272,7 @@ describe('purchase with the balance', () => {
       expect(body.Body.opPurchase).toEqual({ msisdn: USER, serviceid: '3' });
       expect([body.Header, body.onNet]).toEqual([null, 'False']);
       expect(ctx.cipher.decryptData(body.sessionId)).toBe('sess-1');
+      offerLeftOut(body);
     }
   });
 
@@ -316,7 +331,7 @@ describe('purchase by card', () => {
     const s = setUp(options);
     store(s.ctx).SetSelectedDetails('storePackage', entry('3', '10000'));
     // A chosen up-sell offer is shown only; the gateway charges the package's price alone.
-    store(s.ctx).SetSelectedDetails('storeUpsell', entry('1', '1').up_sell);
+    store(s.ctx).SetSelectedDetails('storeUpsell', OFFER);
     return { ...s, sf: s.open() };
   }
 
@@ -325,9 +340,11 @@ describe('purchase by card', () => {
 
   it('registers the transaction with the package\'s price and id, in the service element order', async () => {
     const { ctx, sf } = reviewing({ platform: androidApp });
+    expect(sf.isChosenUpsell(OFFER)).toBe(true);
     sf.fusionCard();
     await ctx.settle();
     const body = bodyOf(ctx, 'transaction');
+    offerLeftOut(body);
     expect(Object.keys(body).slice(0, 8)).toEqual(['Body', 'type', 'msisdn', 'destMsisdn', 'amount', 'packageId', 'IMEI', 'ReqID']);
     expect(body).toMatchObject({ type: 'buyPackageGateway', msisdn: USER, destMsisdn: USER, amount: '10000', packageId: '3', IMEI: 'dev-1' });
     expect(body.ReqID).toMatch(/^\d+$/);
@@ -405,9 +422,14 @@ describe('purchase-confirmed screen', () => {
     expect(ctx.platform.launches).toEqual([{ packageName: ctx.settings.kelvoAndroidPackage }]);
   });
 
-  it('OK leads to the dashboard through the home shell', () => {
-    const { home, sf } = confirmed(androidApp);
+  it('OK opens the dashboard with the Home tab marked and remembered', () => {
+    const { ctx, scheduler, back } = confirmed(androidApp);
+    ctx.persisted.setItem('homePageName', 'addPackage');
+    const shell = new HomeController(ctx);
+    const sf = new StoreFrontController(ctx, scheduler, shell, back);
+    sf.open();
     sf.navigateToHome();
-    expect(home.navigateTo).toHaveBeenCalledWith('home');
+    expect([ctx.navigator.visited, shell.marked, ctx.persisted.getItem('homePageName')]).toEqual([['home.dashboard'], 'home', 'home']);
+    expect(ctx.transport.requests).toEqual([]);
   });
 });

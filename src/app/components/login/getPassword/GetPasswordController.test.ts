@@ -118,6 +118,7 @@ describe('GetPasswordController sub-screens', () => {
     controller.cannotReceiveSms();
     controller.numberInput = '0899';
     controller.checkNumber();
+    expect(message(controller)).toEqual({ shown: true, text: 'Your phone Number is not Orvi number', style: 'error-msg' });
     controller.clearGetPwdForm();
     expect([controller.numberInput, controller.errorMsg]).toEqual(['6281298765432', false]);
     expect(ctx.navigator.visited).toEqual(['getPassword.enterWithoutPwd', 'getPassword.home']);
@@ -133,6 +134,7 @@ describe('GetPasswordController sub-screens', () => {
     const { ctx, controller } = setup();
     controller.numberInput = '0899';
     controller.checkNumber();
+    expect(message(controller)).toEqual({ shown: true, text: 'Your phone Number is not Orvi number', style: 'error-msg' });
     controller.backToLogin();
     expect(controller.errorMsg).toBe(false);
     expect(ctx.navigator.visited).toEqual(['login']);

@@ -12,7 +12,7 @@ const xml = (body: Record<string, unknown>) => ({ 'SOAP-ENV:Envelope': [{ 'SOAP-
 const code = (c: string, message?: string) => ({
   'ns0:CommonResponse': [{ 'ns0:ResponseCode': [c], ...(message === undefined ? {} : { 'ns0:ErrorMessage': [message] }) }],
 });
-const wallet = (amount: string) => ({ json: xml({ ...code('00'), 'ns0:GetCustAccTypeAndBalanceRs': [{ 'ns0:balance_amt': [amount] }] }) });
+const wallet = (amount: string | number) => ({ json: xml({ ...code('00'), 'ns0:GetCustAccTypeAndBalanceRs': [{ 'ns0:balance_amt': [amount] }] }) });
 const PREFIXES = { json: { '0812': 'Orvi Number', '0817': 'Indara' } };
 
 const NO_HOME = { markTab: () => undefined, navigateTo: () => undefined };
@@ -105,6 +105,16 @@ describe('ReloadBalanceController e-wallet form', () => {
     expect(Object.keys(body)).toEqual(['Header', 'Body', 'sessionId', 'onNet', 'platform', 'staySigned']);
     expect([body.Header, body.Body.GetCustAccTypeAndBalanceRq, body.onNet, ctx.cipher.decryptData(body.sessionId)])
       .toEqual([null, { msisdn: '6281122334455' }, 'False', 'sess-9']);
+  });
+
+  it.each([
+    ['as a text', '4999'],
+    ['as a number', 4999],
+  ])('takes a wallet balance given %s', async (_case, amount) => {
+    const { ctx, controller } = reloadArea({ replies: { GetCustAccTypeAndBalanceRq: wallet(amount) } });
+    controller.reloadBalanceAmount();
+    await ctx.settle();
+    expect(controller.balance).toBe('4,999');
   });
 
   it('keeps the balance it had when an answer lacks the balance path, and still opens the form', async () => {

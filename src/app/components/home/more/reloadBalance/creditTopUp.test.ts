@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, type TestContextOptions } from '../../../../../testing/createTestContext';
 import { ManualScheduler } from '../../../../../testing/ManualScheduler';
 import { sha512Hex } from '../../../../shared/payment/signature';
+import { entry } from '../../../../../testing/storeFrontCatalogue';
+import { PackagePurchase } from '../../storeFront/PackagePurchase';
+import { creditTopUpFusion } from './creditTopUp';
 import { ReloadBalanceController, TRY_LATER } from './ReloadBalanceController';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
@@ -32,11 +35,15 @@ const topUpInput = (returnUrl: string) => `ORVI000001${MSISDN}100IDR${MSISDN}${S
 describe('credit top-up registration', () => {
   it('sends "topUpGateway" for the own number with no amount and no package, in the service element order', async () => {
     const { ctx, controller } = area({ platform: PHONE_APP() });
-    // A package bought by card earlier in the run leaves nothing behind in the template.
-    Object.assign(ctx.WebService.template('transactionBody'), { type: 'buyPackageGateway', amount: '100000', packageId: '9001' });
+    ctx.transport.on('CMS', { json: { purchase_confimation: {} } });
+    // A package bought by card earlier in the run leaves nothing behind for the top-up.
+    new PackagePurchase(ctx).byCard(entry('9001', '100000').package_details, creditTopUpFusion(ctx, '04'), '04', false);
+    await ctx.settle();
     controller.reloadBalanceFusion();
     await ctx.settle();
-    const body = ctx.transport.sentTo('transaction')[0]?.json as JsonBody;
+    const [bought, body] = ctx.transport.sentTo('transaction').map((r) => r.json as JsonBody);
+    expect(bought).toMatchObject({ type: 'buyPackageGateway', amount: '100000', packageId: '9001' });
+    if (!body) throw new Error('no top-up registration was sent');
     expect(Object.keys(body)).toEqual(['Body', 'type', 'msisdn', 'destMsisdn', 'amount', 'packageId', 'IMEI', 'ReqID', 'sessionId', 'platform', 'staySigned']);
     expect(body).toMatchObject({ type: 'topUpGateway', msisdn: MSISDN, destMsisdn: MSISDN, amount: null, packageId: '', IMEI: 'dev-1' });
     expect(body.ReqID).toMatch(/^\d+$/);

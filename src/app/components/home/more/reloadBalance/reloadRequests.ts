@@ -1,4 +1,4 @@
-import { ENVELOPE_BODY, xmlText } from '../../../../shared/service/convertedXml';
+import { ENVELOPE_BODY, xmlValue } from '../../../../shared/service/convertedXml';
 import { withoutAbsent, type JsonRecord } from '../../../../shared/service/ServiceTypes';
 
 /** Members both e-wallet requests carry; the service client replaces `sessionId` with the encrypted one. */
@@ -28,7 +28,9 @@ export function reloadRequest({ msisdn, onNet, sessionId }: WalletEnvelope, fiel
 
 const BALANCE_AMOUNT = [...ENVELOPE_BODY, 'ns0:GetCustAccTypeAndBalanceRs', 'ns0:balance_amt'] as const;
 
-/** The wallet balance digits of an answer, or undefined when the answer does not carry them. */
+/** The wallet balance digits of an answer, or undefined when the answer does not carry them; a number counts as its text. */
 export function walletBalanceOf(data: unknown): string | undefined {
-  return xmlText(data, BALANCE_AMOUNT);
+  const value = xmlValue(data, BALANCE_AMOUNT);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return typeof value === 'string' ? value : undefined;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../../../../testing/createTestContext';
+import { languageTypeOf } from '../MoreController';
 import { LANGUAGES, SelectLanguageController } from './SelectLanguageController';
 
 function selectLanguage(stored: string | undefined) {
@@ -10,8 +11,10 @@ function selectLanguage(stored: string | undefined) {
 }
 
 describe('SelectLanguageController', () => {
-  it('offers Bahasa Indonesia first, then English, with fixed names', () => {
-    expect(LANGUAGES).toEqual([{ name: 'Bahasa Indonesia', value: 'bahasa' }, { name: 'English', value: 'english' }]);
+  it.each(LANGUAGES.map((entry) => [entry.name, entry]))('switches to the language its entry %s names, as More then names it', (_name, entry) => {
+    const { ctx, controller } = selectLanguage(entry.value === 'english' ? 'bahasa' : 'english');
+    controller.changeLanguage(entry.value);
+    expect([controller.selected, languageTypeOf(ctx.persisted.getItem('languageSelected'))]).toEqual([entry.value, entry.name]);
   });
 
   it.each([

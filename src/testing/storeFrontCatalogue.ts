@@ -1,4 +1,4 @@
-import type { Category, PackageEntry } from './catalogue';
+import type { Category, PackageEntry } from '../app/components/home/storeFront/catalogue';
 
 /** A small catalogue for the store-front tests: two categories that both hold a family "OMG". */
 export function entry(id: string, price: string, more: Record<string, unknown> = {}): PackageEntry {

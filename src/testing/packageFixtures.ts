@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../../shared/service/ServiceTypes';
+import type { JsonRecord } from '../app/shared/service/ServiceTypes';
 
 /** An allowance as the converted quota answer carries it. */
 export const allowance = (bname: string, remaining: number | string, quota: number | string = remaining): JsonRecord => ({

@@ -1,8 +1,8 @@
 // The My Packages screen over fakes, with a demo subscriber's packages, for the controller's tests.
-import { createTestContext, type TestContext, type TestContextOptions } from '../../../../testing/createTestContext';
-import type { FakeReply } from '../../../../testing/FakeTransport';
-import type { JsonRecord } from '../../../shared/service/ServiceTypes';
-import { PackageController } from './PackageController';
+import { createTestContext, type TestContext, type TestContextOptions } from './createTestContext';
+import type { FakeReply } from './FakeTransport';
+import type { JsonRecord } from '../app/shared/service/ServiceTypes';
+import { PackageController } from '../app/components/home/packages/PackageController';
 import { allowance, purchaseAnswer, quotaAnswer, stype } from './packageFixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
