@@ -24,7 +24,9 @@ function owed(fault: MatrixFault, before: Record<string, string>, screen: Screen
     return [
       ...(screen.address === '/login' ? [] : [`stayed at ${screen.address}`]),
       ...(screen.messages.includes(CHANGED) ? [] : ['no password-changed message']),
-      ...storageChanges(before, screen.storage, ['raDurePrepaidsId', 'homePageName']),
+      ...storageChanges(before, screen.storage, ['raDurePrepaidsId', 'homePageName', 'raDureLastFigures']),
+      // A password change forgets the subscriber's kept figures with the session.
+      ...('raDureLastFigures' in screen.storage ? ['the kept figures outlived the change'] : []),
       ...(reopened === '/login' ? [] : ['the session outlived the change']),
     ];
   }
