@@ -46,6 +46,16 @@ describe('injected faults', () => {
     await expect(pending).rejects.toThrow();
   });
 
+  it.each([
+    [{ answerWithheld: 'yes' }, 'must be true or false'],
+    [{ answerWithheld: true, status: 500 }, 'it takes no other answer fault'],
+    [{ answerWithheld: true, answer: null }, 'it takes no other answer fault'],
+  ])('refuse a withheld answer together with another answer: %j', async (fault, problem) => {
+    sandbox = await testSandbox();
+    const res = await sandbox.admin('POST', 'faults', { endpoint: 'getKey', ...fault });
+    expect([res.statusCode, res.body]).toEqual([400, expect.stringContaining(problem)]);
+  });
+
   it('apply "*" to every endpoint without a fault of its own', async () => {
     sandbox = await testSandbox();
     await sandbox.admin('POST', 'faults', { endpoint: '*', status: 500 });

@@ -8,6 +8,8 @@ export interface Fault {
   status?: number;
   /** Never answer: the request is held until the client gives up or the sandbox closes. */
   noAnswer?: boolean;
+  /** The service acts on the request (debits, changes), then its answer is held as for `noAnswer`. */
+  answerWithheld?: boolean;
   /** Answer with a body that is not JSON. */
   malformed?: boolean;
   /** Answer with an HTML error page (status 500 unless `status` says otherwise). */
@@ -32,7 +34,7 @@ export const NATIVE_KEY_FETCH = 'native-key-text';
 /** Reads an admin fault request; gives the problem as text when it is not one. */
 export function parseFault(value: unknown): { endpoint: string; fault: Fault } | string {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'a fault is a JSON object';
-  const { endpoint, delayMs, status, noAnswer, malformed, html, answer, mutate, ...rest } = value as Record<string, unknown>;
+  const { endpoint, delayMs, status, noAnswer, answerWithheld, malformed, html, answer, mutate, ...rest } = value as Record<string, unknown>;
   if (Object.keys(rest).length > 0) return `unknown fault member "${Object.keys(rest)[0]}"`;
   if (typeof endpoint !== 'string' || endpoint === '') return '"endpoint" must name an endpoint or "*"';
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 600_000))
@@ -40,6 +42,9 @@ export function parseFault(value: unknown): { endpoint: string; fault: Fault } |
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599))
     return '"status" must be an HTTP status';
   if (noAnswer !== undefined && typeof noAnswer !== 'boolean') return '"noAnswer" must be true or false';
+  if (answerWithheld !== undefined && typeof answerWithheld !== 'boolean') return '"answerWithheld" must be true or false';
+  const answering = [noAnswer, malformed, html, status, mutate].some((v) => v !== undefined && v !== false) || 'answer' in (value as object);
+  if (answerWithheld && answering) return '"answerWithheld" holds the service\'s own answer: it takes no other answer fault';
   if (malformed !== undefined && typeof malformed !== 'boolean') return '"malformed" must be true or false';
   if (html !== undefined && typeof html !== 'boolean') return '"html" must be true or false';
   if (mutate !== undefined && !MUTATIONS.includes(mutate as Mutation)) return `"mutate" must be one of ${MUTATIONS.join(', ')}`;
@@ -47,6 +52,7 @@ export function parseFault(value: unknown): { endpoint: string; fault: Fault } |
   if (delayMs !== undefined) fault.delayMs = delayMs as number;
   if (status !== undefined) fault.status = status as number;
   if (noAnswer) fault.noAnswer = true;
+  if (answerWithheld) fault.answerWithheld = true;
   if (malformed) fault.malformed = true;
   if (html) fault.html = true;
   if ('answer' in (value as object)) fault.answer = answer;
@@ -108,7 +114,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Plays a fault out. Returns true when the fault answered (or swallowed) the request,
- * false when the service's own answer should follow (a delay, a mutation).
+ * false when the service's own answer should follow (a delay, a mutation, a withheld answer).
  */
 export async function playFault(fault: Fault, reply: FastifyReply, held: HeldRequests): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs);

@@ -29,6 +29,7 @@ import { installAppWorker } from './app/device/appWorker';
 import { UsageReporting, startUsageReporting } from './app/device/UsageReporting';
 import { FetchTransport } from './app/shared/service/FetchTransport';
 import type { Navigator } from './app/Navigator';
+import { OtherPageSignOut } from './app/shared/session/OtherPageSignOut';
 
 /** The entry points the native layer calls by name with the key text. */
 declare global {
@@ -92,8 +93,9 @@ async function boot(root: HTMLElement): Promise<void> {
     if (typeof to.name === 'string') storeFrontService.screenChanging(to.name);
   });
   const navigator: Navigator = {
-    go: (state) => void router.push({ name: state }),
+    go: (state, options) => void (options?.replace ? router.replace({ name: state }) : router.push({ name: state })),
     current: () => (typeof router.currentRoute.value.name === 'string' ? router.currentRoute.value.name : undefined),
+    shown: () => true,
   };
   const foundation = {
     settings,
@@ -113,6 +115,11 @@ async function boot(root: HTMLElement): Promise<void> {
   const ctx: AppContext = markRaw({ ...foundation, ...services, ...device, clock: systemClock, startRoute });
   setUpPage({ win: window, platform, persisted });
   startUsageReporting(new UsageReporting(window, settings, systemClock), router, platformCheck(platform));
+  const otherPages = new OtherPageSignOut(ctx);
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea !== window.localStorage) return;
+    void persisted.otherPageWrote(event).then((change) => change && otherPages.changed(change));
+  });
   window.keysSuccess = (text) => ctx.keyEntryPoints.keysSuccess(text);
   window.sendResponseToJS = (text) => ctx.keyEntryPoints.sendResponseToJS(text);
 

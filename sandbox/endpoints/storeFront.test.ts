@@ -49,6 +49,18 @@ describe('opPurchase with the balance', () => {
     expect(sandbox.state.deviations).toEqual([]);
   });
 
+  it('debits the price and then withholds the answer under the fault "answerWithheld"', async () => {
+    const { sessionId } = await signedIn();
+    await sandbox.admin('POST', 'faults', { endpoint: 'opPurchase', answerWithheld: true });
+    let settled = false;
+    const pending = sandbox.post('opPurchase', serviceBody({ Header: null, onNet: 'False', Body: { Header: { IMEI: 7, ReqID: '12' }, ...purchase('9003') } }, sessionId))
+      .finally(() => (settled = true));
+    await expect.poll(() => sandbox.state.subscriber(RINA)!.balance).toBe(48500 - 10000);
+    expect(settled).toBe(false);
+    await sandbox.app.close();
+    await expect(pending).rejects.toThrow();
+  });
+
   it('refuses a subscriber whose balance cannot pay, and charges nothing', async () => {
     const { post } = await signedIn(BUDI);
     const answer = await post('opPurchase', { Header: null, onNet: 'False' }, purchase('9003', 'APP9003', 'APP900301', BUDI));
@@ -95,6 +107,19 @@ describe('thank-you content', () => {
 describe('transaction and a package paid at the gateway', () => {
   const transaction = (members: Record<string, unknown>) => ({
     type: 'buyPackageGateway', msisdn: RINA, destMsisdn: RINA, amount: '10000', packageId: '9003', IMEI: 7, ReqID: '12', ...members,
+  });
+
+  it.each([
+    ['just registered a card payment for it', '9003', RINA, /^Thank you for your order!\r\nYour payment for the Internet Harian 1GB package is being handled\./],
+    ['registered a card payment for another package', '9004', RINA, /^Thank you for your purchase!\r\n/],
+    ['registered a card payment of another number', '9003', '6281298765432', /^Thank you for your purchase!\r\n/],
+  ])('gives a thank-you text of a payment being handled only to the number that %s', async (_case, packageId, msisdn, text) => {
+    const { post } = await signedIn();
+    await post('transaction', transaction({}));
+    const thanks = await sandbox.post('CMS', {
+      type: 'thankyou', param: `service_id=82100661&package_service_id=${packageId}`, lang: 'english', msisdn, IMEI: 7, platform: '04', ReqID: '5',
+    });
+    expect(thanks.json().purchase_confimation.package_purchased_confirmation_thankyou_text).toMatch(text);
   });
 
   async function pay(sessionPost: Awaited<ReturnType<typeof signedIn>>['post'], register: boolean) {

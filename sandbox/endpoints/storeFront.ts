@@ -1,4 +1,6 @@
 import { contentRequest, type EndpointFamily } from '../protocol/index.ts';
+import { isRecord } from '../protocol/json.ts';
+import type { SandboxState } from '../state.ts';
 import { loadCatalogue, sellablePackages } from '../seed/catalogue.ts';
 import { onPaid } from '../gateway/ledger.ts';
 import { takeRegistration } from '../gateway/registrations.ts';
@@ -14,16 +16,24 @@ function familyOf(serviceId: string): string | undefined {
   return found;
 }
 
+/** Whether the request before this thank-you request registered a card payment of this number for this package. */
+function afterCardHandover(state: SandboxState, msisdn: unknown, serviceId: string): boolean {
+  const before = state.requests.at(-2);
+  if (before?.endpoint !== 'transaction' || !isRecord(before.body)) return false;
+  const { type, msisdn: payer, packageId } = before.body;
+  return type === 'buyPackageGateway' && payer === msisdn && packageId === serviceId;
+}
+
 /** The store front: the confirmation content of purchases (the purchase endpoint is in opPurchase.ts), and packages paid by card. */
 const storeFront: EndpointFamily = (api) => {
   api.content({
     type: 'thankyou',
     schema: contentRequest({ type: 'thankyou', param: { type: 'string', pattern: '^service_id=82100661&package_service_id=[0-9]+$' } }),
-    handle: ({ body, deviation }) => {
+    handle: ({ body, deviation, state }) => {
       const serviceId = THANK_YOU_PARAM.exec(String(body.param))?.[1] ?? '';
       const pkg = sellablePackages().get(serviceId);
       if (!pkg) deviation('package_service_id is no package of the catalogue');
-      return thankYouAnswer(body.lang, pkg?.package_name ?? '', familyOf(serviceId));
+      return thankYouAnswer(body.lang, pkg?.package_name ?? '', familyOf(serviceId), afterCardHandover(state, body.msisdn, serviceId));
     },
   });
 

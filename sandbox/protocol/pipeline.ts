@@ -102,6 +102,10 @@ export async function serveServiceRequest(
   if (route.access === 'signedIn' && !session) return reply.send(invalidSession());
 
   const answer = await route.handle(callFor(state, name, body, session));
+  if (fault?.answerWithheld) {
+    await state.held.hold(reply);
+    return reply;
+  }
   if (answer instanceof HttpAnswer) return reply.code(answer.status).send(answer.body);
   return reply.send(fault?.mutate ? mutateAnswer(answer, fault.mutate) : answer);
 }

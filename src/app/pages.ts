@@ -47,3 +47,10 @@ export const PAGES: Partial<Record<string, PageLoader>> = {
   storeFrontReviewConfirmSelected: () => import('./components/home/storeFront/StoreFrontReviewConfirmSelected.vue'),
   storeFrontPurchaseConfirmed: () => import('./components/home/storeFront/StoreFrontPurchaseConfirmed.vue'),
 };
+
+/** Pages fetched as soon as the state named opens: the screen after a payment must not depend on the network. */
+export const PREFETCH: Partial<Record<string, readonly string[]>> = {
+  'home.storeFrontReviewConfirm': ['storeFrontPurchaseConfirmed'],
+  'home.storeFrontReviewConfirmSelected': ['storeFrontPurchaseConfirmed'],
+  'home.reloadBalance.reloadBalanceVantu': ['reloadBalanceTopupSuccess'],
+};

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
-import { mount } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, type Component } from 'vue';
 import { RouterView } from 'vue-router';
 import { createAppRouter } from './router';
 import { STATES, parentName } from './states';
 import { FakePlatform } from '../testing/FakePlatform';
+import { APP_CONTEXT, type AppContext } from './AppContext';
+import type { PageLoader } from './pages';
 
 const Root = defineComponent({ render: () => h(RouterView) });
 
@@ -78,5 +80,43 @@ describe('screen map', () => {
     await router.push({ name: 'login' });
     await router.push({ name: 'home.dashboard' });
     expect(platform.pageViews).toEqual(['splash page', 'login page', 'home.dashboard page']);
+  });
+});
+
+describe('page code', () => {
+  const Page = (state: string): Component => ({ render: () => h('p', { 'data-page': state }) });
+  const ctx = { catalogue: { t: (key: string) => key } } as unknown as AppContext;
+
+  async function routerWith(pages: Record<string, PageLoader>) {
+    const router = createAppRouter(new FakePlatform().analytics, createMemoryHistory(), pages);
+    const wrapper = mount(Root, { global: { plugins: [router], provide: { [APP_CONTEXT as symbol]: ctx } } });
+    await router.push('/splash');
+    return { router, wrapper };
+  }
+
+  it('shows the network error with a retry in place of a page whose code fails to load, and the page once the retry loads it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let reachable = false;
+    const loader = vi.fn(() => (reachable ? Promise.resolve(Page('login')) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'))));
+    const { router, wrapper } = await routerWith({ login: loader });
+    await router.push({ name: 'login' });
+    await flushPromises();
+    expect(wrapper.find('[data-testid=page-load-failed]').text()).toContain('common.network_error');
+    reachable = true;
+    await wrapper.find('[data-testid=page-load-failed] button').trigger('click');
+    await flushPromises();
+    expect([wrapper.find('[data-page=login]').exists(), wrapper.find('[data-testid=page-load-failed]').exists()]).toEqual([true, false]);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['home.storeFrontReviewConfirm', 'storeFrontPurchaseConfirmed'],
+    ['home.storeFrontReviewConfirmSelected', 'storeFrontPurchaseConfirmed'],
+    ['home.reloadBalance.reloadBalanceVantu', 'reloadBalanceTopupSuccess'],
+  ])('fetches the code of the screen after the payment as soon as %s opens', async (state, next) => {
+    const loader = vi.fn(() => Promise.resolve(Page(next)));
+    const { router } = await routerWith({ [next]: loader });
+    await router.push({ name: state });
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 });

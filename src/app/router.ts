@@ -1,7 +1,8 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router';
-import { defineAsyncComponent, h } from 'vue';
+import { h } from 'vue';
 import { STATES, parentName, type StateDef } from './states';
-import { PAGES, type PageLoader } from './pages';
+import { PAGES, PREFETCH, type PageLoader } from './pages';
+import { lazyPage } from './lazyPage';
 import Placeholder from './components/placeholder/Placeholder.vue';
 import type { AnalyticsPort } from '../platform/Platform';
 
@@ -13,7 +14,7 @@ function hasChildren(name: string): boolean {
 
 function componentFor(state: StateDef, pages: PageRegistry) {
   const loader = pages[state.page];
-  if (loader) return defineAsyncComponent(loader);
+  if (loader) return lazyPage(loader);
   const nested = hasChildren(state.name);
   return { name: `Placeholder-${state.page}`, render: () => h(Placeholder, { state: state.name, nested }) };
 }
@@ -54,6 +55,12 @@ export function createAppRouter(
       console.warn('Page view not reported:', error instanceof Error ? error.message : String(error));
     }
     return undefined;
+  });
+  // The screens a payment leads to are fetched while the subscriber still reviews it: the connection may
+  // be gone once the money has moved. A failed fetch is left to the screen's own load.
+  router.afterEach((to, _from, failure) => {
+    if (failure || typeof to.name !== 'string') return;
+    for (const page of PREFETCH[to.name] ?? []) pages[page]?.().catch(() => undefined);
   });
   return router;
 }

@@ -89,6 +89,9 @@ const APP_KEYS = [
   'figures.stop_under_way',
 ];
 
+/** Keys of what the app tells after a purchase, stop, reload or password change whose answer was lost or came late. */
+const OUTCOME_KEYS = ['common.outcome_unknown', 'store_front.purchase_in_progress', 'reload_balance.reload_accepted'];
+
 const files: Record<LanguageKey, LocaleFile> = { english: readLocale('english'), bahasa: readLocale('bahasa') };
 
 const joinedKeys = (file: LocaleFile): string[] =>
@@ -108,6 +111,7 @@ describe('the locale files', () => {
     const expected = [
       ...Object.entries(EXPECTED_KEYS).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
       ...APP_KEYS,
+      ...OUTCOME_KEYS,
     ];
     expect(joinedKeys(files[language]).sort()).toEqual(expected.sort());
   });
@@ -127,6 +131,8 @@ describe('the locale files', () => {
     ['login', 'session_expired', 'Session expired, please login again', 'Sesi berakhir , silahkan login lagi'],
     ['common', 'unable_to_process', 'Unable to process your request, please try later', 'Permintaan Anda tidak dapat diproses, silakan coba lagi nanti'],
     ['more', 'version_0.0.1', 'Version 1.0.0', 'versi 1.0.0'],
+    ['common', 'outcome_unknown', 'We could not confirm this request. Check your balance and packages before you try again.',
+      'Kami tidak dapat memastikan permintaan ini. Periksa pulsa dan paket Anda sebelum mencoba lagi.'],
   ])('give %s.%s letter for letter in both languages', (group, key, english, bahasa) => {
     expect(files.english[group][key]).toBe(english);
     expect(files.bahasa[group][key]).toBe(bahasa);

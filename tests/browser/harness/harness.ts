@@ -121,6 +121,15 @@ export function browserHarness() {
     return page;
   }
 
+  /** A second page of the app in the same browser context as `page` (same storage), as another tab. */
+  async function openBeside(page: Page): Promise<Page> {
+    const tab = await page.context().newPage();
+    pages.push(tab);
+    tab.on('pageerror', (error) => pageErrors.push(error.message));
+    await tab.goto(`${sandbox.url}/prepaid/`);
+    return tab;
+  }
+
   /** The state shown now, read from the address. */
   function stateAddress(page: Page): string {
     return new URL(page.url()).hash.replace(/^#/, '');
@@ -151,6 +160,7 @@ export function browserHarness() {
       return sandbox.url;
     },
     open,
+    openBeside,
     admin,
     /** The sandbox's log lines so far (method, path, status, time per request). */
     logLines: () => [...logLines],

@@ -4,7 +4,7 @@ import { RINA } from '../signInSteps';
 import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
 import { keepsCode, reopenedAt, serviceActed, settledAfter, signedInPage, storageChanges } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
-import { settledScreen, showsNetworkError, type Screen } from './screen';
+import { settledScreen, unknownOutcomeProblems, type Screen } from './screen';
 
 const h = browserHarness();
 
@@ -30,9 +30,10 @@ function owed(fault: MatrixFault, before: Record<string, string>, screen: Screen
       ...(reopened === '/login' ? [] : ['the session outlived the change']),
     ];
   }
-  const message = failsTheExchange(fault) ? showsNetworkError(screen) : screen.messages.includes(FAILED);
+  // A lost answer may have changed the password: the screen says it cannot tell.
+  const told = failsTheExchange(fault) ? unknownOutcomeProblems(screen) : screen.messages.includes(FAILED) ? [] : ['no failure message'];
   return [
-    ...(message ? [] : [failsTheExchange(fault) ? 'no network error' : 'no failure message']),
+    ...told,
     ...(screen.address === CHANGE_PASSWORD ? [] : [`left for ${screen.address}`]),
     ...storageChanges(before, screen.storage),
     // Where the service changed the password before its answer was spoilt, it has ended the session on its side.

@@ -4,7 +4,7 @@ import type { browserHarness } from '../harness/harness';
 import { cellsOf, failsTheExchange, type MatrixFault } from './faults';
 import { settledAfter, signedInPage } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
-import { readScreen, settledScreen, showsNetworkError, type Screen } from './screen';
+import { readScreen, settledScreen, showsNetworkError, unknownOutcomeProblems, type Screen } from './screen';
 import { falseZeros, readFigures, type FigureReadings } from './figures';
 
 /** The My Packages road under faults: the list, its pictures and background, and the unsubscription. */
@@ -98,13 +98,15 @@ async function owed({ page, screen, said }: Played, request: PackagesRequest, fa
   else if ((await page.locator('[data-tab=packages]').getAttribute('aria-current')) !== 'page') problems.push('My Packages is not marked');
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
   if (screen.storage.userName !== DEWI.msisdn) problems.push('userName changed');
-  if (fault.noAnswer && !showsNetworkError({ ...screen, messages: said })) problems.push('no network error');
+  // A stop whose answer is lost may have been made: that is told, never a network error.
+  const stopLost = request.road === 'unsubscribed' && failsTheExchange(fault);
+  if (fault.noAnswer && !stopLost && !showsNetworkError({ ...screen, messages: said })) problems.push('no network error');
   const blocks = await page.locator('[data-testid=package]').count();
   // Only the package codes and the quota build the list; a failed quota request after a stop keeps the stored one.
   const keepsList = ['fromDashboard', 'unsubscribed'].includes(request.road) || request.endpoint === 'CMS' || (request.road === 'afterUnsubscription' && failsTheExchange(fault));
   if (keepsList && blocks !== BLOCKS) problems.push(`${blocks} package blocks`);
   if (request.road === 'unsubscribed') {
-    if (failsTheExchange(fault) && !showsNetworkError(screen)) problems.push('no network error for the failed unsubscription');
+    if (stopLost) problems.push(...unknownOutcomeProblems(screen));
     if (!failsTheExchange(fault) && !screen.messages.includes(UNABLE)) problems.push('no "unable to process" message');
     if ((await page.locator('[data-testid=unsubscribe-box][open]').count()) > 0) problems.push('the box stays open');
   }

@@ -8,7 +8,7 @@ import { shellCalls } from '../shellRecord';
 import { ALL_FAULTS, ANSWER_FAULTS, cellsOf, failsTheExchange, TRANSPORT_FAULTS, type MatrixFault } from './faults';
 import { signedInPage, storageChanges } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
-import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
+import { atRest, OUTCOME_UNKNOWN, settledScreen, showsNetworkError, unknownOutcomeProblems, type Screen } from './screen';
 
 const h = browserHarness();
 
@@ -37,6 +37,8 @@ interface ReloadRequest {
   ownMessage?: string;
   /** Typed, not tapped: a failure that is not a missing answer leaves the screen as it was, quietly. */
   typed?: boolean;
+  /** The request pays: a failed exchange is an unknown outcome, never a network error. */
+  changesAccount?: boolean;
   /** Content answers may be lists. */
   content?: boolean;
   /** From the payment choice to just before the request. */
@@ -71,7 +73,7 @@ async function recipientScreen(page: Page): Promise<void> {
 const nothing = async () => undefined;
 
 const RELOAD = {
-  target: 'ReloadBalanceRq', wire: '/ReloadBalanceRq', device: 'desktop' as const, from: 'reloadBalanceVantu', ownMessage: TRY_LATER,
+  target: 'ReloadBalanceRq', wire: '/ReloadBalanceRq', device: 'desktop' as const, from: 'reloadBalanceVantu', ownMessage: OUTCOME_UNKNOWN[0], changesAccount: true,
   send: (page: Page) => page.click('.reload-card button[type=submit]'),
 };
 
@@ -144,7 +146,8 @@ function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): str
     if (after.reloadScreen !== request.from) problems.push(`moved on to ${after.reloadScreen}`);
     if (request.ownMessage !== undefined && !screen.messages.some((m) => m.includes(request.ownMessage!))) problems.push(`no "${request.ownMessage}"`);
     const networkErrorOwed = fault.noAnswer || (request.ownMessage === undefined && !request.typed);
-    if (networkErrorOwed && !showsNetworkError(screen)) problems.push('no network error');
+    if (request.changesAccount) problems.push(...unknownOutcomeProblems(screen));
+    else if (networkErrorOwed && !showsNetworkError(screen)) problems.push('no network error');
     if (after.inAppBrowser > 0) problems.push('the gateway opened after a failed registration');
   } else {
     if (request.to !== undefined && after.reloadScreen !== request.to) problems.push(`stays on ${after.reloadScreen}`);

@@ -184,3 +184,19 @@ export function screenProblems(screen: Screen, pageErrors: string[], leftAt: str
 export const NETWORK_ERROR = ['Network error, please try again after some time', 'kesalahan jaringan , coba lagi setelah beberapa waktu'];
 
 export const showsNetworkError = (screen: Screen) => screen.messages.some((m) => NETWORK_ERROR.some((t) => m.includes(t)));
+
+/** What a request that changes the account tells when its answer is lost or unreadable: it may have happened. */
+export const OUTCOME_UNKNOWN = [
+  'We could not confirm this request. Check your balance and packages before you try again.',
+  'Kami tidak dapat memastikan permintaan ini. Periksa pulsa dan paket Anda sebelum mencoba lagi.',
+];
+
+export const showsOutcomeUnknown = (screen: Screen) => screen.messages.some((m) => OUTCOME_UNKNOWN.some((t) => m.includes(t)));
+
+/** A lost answer of a request that changes the account: told as unknown, never as a network error that reads as "nothing happened". */
+export function unknownOutcomeProblems(screen: Screen): string[] {
+  return [
+    ...(showsOutcomeUnknown(screen) ? [] : ['no unknown outcome']),
+    ...(showsNetworkError(screen) ? ['a network error for an outcome that is unknown'] : []),
+  ];
+}

@@ -6,7 +6,7 @@ import { RINA } from '../signInSteps';
 import { shellCalls } from '../shellRecord';
 import { ALL_FAULTS, cellsOf, failsTheExchange, type Cell, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
-import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
+import { atRest, settledScreen, showsNetworkError, unknownOutcomeProblems, type Screen } from './screen';
 import { markedTab, signedInPage } from './outcome';
 
 const h = browserHarness();
@@ -44,7 +44,7 @@ const REQUESTS: readonly PurchaseRequest[] = [
 ];
 
 /** What the cell owes beyond the checks after any fault. */
-function owed(request: PurchaseRequest, fault: MatrixFault, screen: Screen, gatewayOpened: boolean, marked: string | undefined): string[] {
+function owed(request: PurchaseRequest, fault: MatrixFault, screen: Screen, gatewayOpened: boolean, marked: string | undefined, confirmUsable: boolean): string[] {
   const problems: string[] = [];
   // The review and confirmed screens belong to the Add Package tab.
   if (marked !== 'addPackage') problems.push(`the tab marked is ${marked ?? 'none'}`);
@@ -57,7 +57,9 @@ function owed(request: PurchaseRequest, fault: MatrixFault, screen: Screen, gate
     if (screen.address !== CONFIRMED) problems.push(`the confirmed screen did not open (at ${screen.address})`);
     if (fault.noAnswer && !showsNetworkError(screen)) problems.push('no network error');
   } else if (failsTheExchange(fault)) {
-    if (!showsNetworkError(screen)) problems.push('no network error');
+    // The purchase may have been made; the card transaction has bought nothing yet.
+    if (request.target === 'opPurchase') problems.push(...unknownOutcomeProblems(screen), ...(confirmUsable ? ['CONFIRM can buy again'] : []));
+    else if (!showsNetworkError(screen)) problems.push('no network error');
     if (screen.address !== REVIEW) problems.push(`left for ${screen.address}`);
     if (gatewayOpened) problems.push('the gateway opened after a failed transaction');
   } else if (request.target === 'opPurchase') {
@@ -119,8 +121,10 @@ describe('store-front purchase under faults', () => {
       screen = { ...screen, messages: [...screen.messages, ...dialogs] };
       const gatewayOpened = (await shellCalls(page, 'inAppBrowser')).length > 0;
       const marked = await markedTab(page);
+      const confirm = page.locator('[data-page=storeFrontReviewConfirm] [data-testid=confirm]');
+      const confirmUsable = (await confirm.count()) > 0 && (await confirm.isEnabled());
       await page.close();
-      return { screen, leftAt: REVIEW, pageErrors, problems: owed(request, fault, screen, gatewayOpened, marked) };
+      return { screen, leftAt: REVIEW, pageErrors, problems: owed(request, fault, screen, gatewayOpened, marked, confirmUsable) };
     });
     expect(result.failures).toEqual([]);
     expect(result.stuck).toEqual([]);

@@ -137,6 +137,15 @@ describe('ProfileController save before the first sign-in', () => {
     expect(ctx.navigator.current()).toBe(target);
   });
 
+  it('keeps the entries through a first sign-in answered with a session loss, for the next sign-in to send', async () => {
+    const { ctx, profile } = setup({ persisted: { getStartedFlag: 'True', onNetFlag: 'False', staySignedInFlag: 'True' } });
+    confirmEntries(profile);
+    profile.saveMyProfile();
+    ctx.transport.on('LoginV2Rq', { json: { responseCode: '05' } });
+    await ctx.SharedServiceFactory.ServiceCall('LoginV2Rq', { Body: { Header: null } }, 'POST', () => undefined);
+    expect([ctx.SharedDataFactory.getProfileName(), ctx.SharedDataFactory.getProfileEmail()]).toEqual(['Rina Kartika', 'rina@mail.example']);
+  });
+
   it.each<[string, (profile: ProfileController) => void, (ctx: TestContext) => string | undefined, string]>([
     ['e-mail address, not an entry left unconfirmed', (p) => {
       p.goToEmail();

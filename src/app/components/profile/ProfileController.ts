@@ -123,6 +123,7 @@ export class ProfileController {
       // A name entry left malformed must not erase the confirmed name; the e-mail sent is always the confirmed one.
       if (this.pName !== undefined) SharedDataFactory.setProfileName(this.pName);
       SharedDataFactory.setProfileEmail(this.profileEmail);
+      SharedDataFactory.setProfileEntered(true);
     }
     navigator.go(routeR(persisted));
   }

@@ -10,7 +10,7 @@ export interface ServiceClientDeps {
   settings: { requestTimeoutMs: number };
   persisted: PersistedStore;
   cipher: CheckedCipher;
-  platform: Pick<Platform, 'screen' | 'shell' | 'device' | 'fingerprint'>;
+  platform: Pick<Platform, 'screen' | 'shell' | 'device' | 'fingerprint' | 'network'>;
   loading: LoadingIndicator;
   alert: AlertFn;
   catalogue: Pick<TextCatalogue, 't'>;

@@ -22,6 +22,11 @@ export interface ServiceAnswer {
 export interface ServiceFailure {
   status: number;
   data?: unknown;
+  /**
+   * Set for a request that changes the account (see CallOptions) when it may have reached the service:
+   * the caller reports the unknown outcome, and the client shows no network alert of its own.
+   */
+  outcomeUnknown?: boolean;
 }
 
 export type SuccessCallback = (answer: ServiceAnswer) => void;
@@ -38,6 +43,11 @@ export interface SubscriberServiceClient {
 export interface CallOptions {
   /** Survives the page leaving (the checkout form's post to the gateway). */
   keepalive?: boolean;
+  /**
+   * The request moves money or changes the account, so a failure once it went out does not say that nothing
+   * happened: the error callback learns so through `outcomeUnknown`.
+   */
+  changesAccount?: boolean;
 }
 
 /** The content-service client: `ServiceCall` of `SharedCmsServiceFactory`. */

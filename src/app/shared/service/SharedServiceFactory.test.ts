@@ -301,3 +301,33 @@ describe('SharedServiceFactory failures', () => {
     expect(ctx.messageBox.messages).toHaveLength(1);
   });
 });
+
+describe('SharedServiceFactory failures of a request that changes the account', () => {
+  const changing = (ctx: ReturnType<typeof setup>['ctx'], failures: ServiceFailure[]) =>
+    ctx.SharedServiceFactory.ServiceCall('opPurchase', { Body: { Header: null } }, 'POST', () => undefined, (f) => failures.push(f), { changesAccount: true });
+
+  it.each([
+    ['no answer', { status: -1 }],
+    ['an error status', { status: 500, json: { error: 'boom' } }],
+    ['an unreadable answer', { text: '{"responseCode":' }],
+    ['a session id that does not decrypt', { json: { responseCode: '00', sessionId: 'bm90IGEgY2lwaGVydGV4dA==' } }],
+  ])('after %s are an unknown outcome for the caller to tell, without the network alert', async (_case, reply) => {
+    const { ctx, failures } = setup();
+    ctx.transport.on('opPurchase', reply);
+    await changing(ctx, failures);
+    expect([failures.map((f) => f.outcomeUnknown), ctx.messageBox.messages, ctx.loading.on]).toEqual([[true], [], false]);
+  });
+
+  it.each([
+    ['sent offline', (ctx: ReturnType<typeof setup>['ctx']) => (ctx.platform.options.online = false), 1],
+    ['whose session id cannot be encrypted', (ctx: ReturnType<typeof setup>['ctx']) => (ctx.appKeys.keys = 'not a key text'), 0],
+  ])('%s never went out and keep the ordinary handling', async (_case, arrange, alerts) => {
+    const { ctx, failures } = setup();
+    ctx.transport.on('opPurchase', { status: -1 });
+    arrange(ctx);
+    await changing(ctx, failures);
+    const networkError = ctx.catalogue.t('common.network_error');
+    expect([failures.map((f) => f.outcomeUnknown), ctx.messageBox.messages]).toEqual([[undefined], Array(alerts).fill(networkError)]);
+  });
+});
+

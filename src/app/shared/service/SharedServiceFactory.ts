@@ -1,15 +1,20 @@
 import type { Navigator } from '../../Navigator';
 import type { SharedDataFactory } from '../stores/SharedDataFactory';
+import type { ProfileDataFactory } from '../stores/ProfileDataFactory';
+import { forgetSubscriber } from '../stores/forgetSubscriber';
 import { isRecord, type CallOptions, type ErrorCallback, type JsonRecord, type ServiceAnswer, type ServiceFailure, type SubscriberServiceClient, type SuccessCallback } from './ServiceTypes';
 import { NO_STATUS, NOT_SENT_STATUS, toServiceOutcome } from './Transport';
 import type { ServiceClientDeps } from './ServiceClientDeps';
 import { deviceId, platformCheck } from './platformCheck';
 import { generateRequestID } from './randomIds';
+import type { LastFigures } from '../stores/LastFigures';
 
 export interface SharedServiceDeps extends ServiceClientDeps {
   WebService: { RaDurePrepaidUrl: string };
   SharedDataFactory: SharedDataFactory;
+  ProfileDataFactory: ProfileDataFactory;
   navigator: Navigator;
+  lastFigures: LastFigures;
 }
 
 const KEY_ENDPOINT = 'getKey';
@@ -32,6 +37,8 @@ export class SharedServiceFactory implements SubscriberServiceClient {
     }
 
     const url = name.includes('JSON') ? name : `${this.deps.WebService.RaDurePrepaidUrl}${name}`;
+    // Offline, the request cannot leave the device: its failure then says that nothing happened.
+    const mayReach = options.changesAccount === true && this.deps.platform.network.isOnline();
     this.deps.loading.show();
     return this.deps.transport
       .send({
@@ -44,8 +51,8 @@ export class SharedServiceFactory implements SubscriberServiceClient {
       })
       .then((result) => {
         const outcome = toServiceOutcome(result);
-        if (outcome.ok) this.answered(name, outcome.answer, onSuccess, onError);
-        else this.fail(outcome.failure, onError);
+        if (outcome.ok) this.answered(name, outcome.answer, onSuccess, onError, mayReach);
+        else this.fail({ ...outcome.failure, ...(mayReach ? { outcomeUnknown: true } : {}) }, onError);
       });
   }
 
@@ -69,7 +76,7 @@ export class SharedServiceFactory implements SubscriberServiceClient {
     return true;
   }
 
-  private answered(name: string, answer: ServiceAnswer, onSuccess: SuccessCallback, onError: ErrorCallback | undefined): void {
+  private answered(name: string, answer: ServiceAnswer, onSuccess: SuccessCallback, onError: ErrorCallback | undefined, mayReach: boolean): void {
     const { persisted, SharedDataFactory: shared, loading } = this.deps;
     const { data } = answer;
     loading.hide();
@@ -77,12 +84,13 @@ export class SharedServiceFactory implements SubscriberServiceClient {
     const carried = name !== KEY_ENDPOINT && data.sessionId !== undefined && data.sessionId !== null && data.sessionId !== '';
     if (carried) {
       // An id that cannot be read makes the answer unreadable: the success callback is not reached.
+      const unreadable: ServiceFailure = { status: answer.status, data, ...(mayReach ? { outcomeUnknown: true } : {}) };
       if (typeof data.sessionId !== 'string') {
         console.warn('Service client: an answer carried a session id that is not a text; it was not handled.');
-        return this.fail({ status: answer.status, data }, onError);
+        return this.fail(unreadable, onError);
       }
       const clear = this.deps.cipher.decrypt(data.sessionId);
-      if (clear.kind !== 'done') return this.fail({ status: answer.status, data }, onError);
+      if (clear.kind !== 'done') return this.fail(unreadable, onError);
       persisted.setItem('raDurePrepaidsId', clear.text);
     }
     // Off the Orvi network, a subscriber who does not stay signed in has the session in memory only:
@@ -106,6 +114,7 @@ export class SharedServiceFactory implements SubscriberServiceClient {
   private clearSession(): void {
     this.deps.persisted.setItem('raDurePrepaidsId', 'undefined');
     this.deps.SharedDataFactory.setSessionID(undefined);
+    forgetSubscriber(this.deps, { sessionLost: true });
   }
 
   private fail(failure: ServiceFailure, onError: ErrorCallback | undefined): void {
@@ -113,7 +122,8 @@ export class SharedServiceFactory implements SubscriberServiceClient {
       onError?.(failure);
     } finally {
       this.deps.loading.hide();
-      if (failure.status === NO_STATUS) this.deps.alert(this.deps.catalogue.t('common.network_error'));
+      // An unknown outcome is the screen's to tell: "network error" would read as "nothing happened".
+      if (failure.status === NO_STATUS && !failure.outcomeUnknown) this.deps.alert(this.deps.catalogue.t('common.network_error'));
     }
   }
 }

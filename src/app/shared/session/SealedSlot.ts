@@ -53,6 +53,11 @@ export class SealedSlot implements TextSlot {
     });
   }
 
+  /** Holds what another page sealed and stored, as read back from it; nothing is written. */
+  adopt(value: string | undefined): void {
+    this.clear = value;
+  }
+
   /** Resolves when every queued write has reached storage. */
   flushed(): Promise<void> {
     return this.pending;

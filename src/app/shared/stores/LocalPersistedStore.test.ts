@@ -156,3 +156,51 @@ describe('flags', () => {
     expect(hasStoredSession(store)).toBe(present);
   });
 });
+
+describe("another page's writes", () => {
+  async function twoPages() {
+    const storage = new MapStorage();
+    const holder = memoryKeyHolder();
+    const open = () => LocalPersistedStore.open(storage, new WebCryptoVault(crypto.subtle, holder));
+    const [mine, other] = [await open(), await open()];
+    return { storage, mine, other };
+  }
+
+  it.each([
+    ['a new session id', 'SESSION-B'],
+    ['a cleared session id', 'undefined'],
+  ])('reads %s that the other page sealed, in clear', async (_case, id) => {
+    const { storage, mine, other } = await twoPages();
+    mine.setItem('raDurePrepaidsId', 'SESSION-A');
+    await mine.flushed();
+    other.setItem('raDurePrepaidsId', id);
+    await other.flushed();
+    const write = { key: 'raDurePrepaidsId', newValue: storage.getItem('raDurePrepaidsId'), oldValue: 'sealed text' };
+    expect(await mine.otherPageWrote(write)).toEqual({ key: 'raDurePrepaidsId', before: 'SESSION-A', value: id });
+    expect(mine.getItem('raDurePrepaidsId')).toBe(id);
+  });
+
+  it('tells nothing of the removal that comes before each new sealed id, nor of a sealed id already replaced', async () => {
+    const { storage, mine, other } = await twoPages();
+    mine.setItem('raDurePrepaidsId', 'SESSION-A');
+    await mine.flushed();
+    other.setItem('raDurePrepaidsId', 'SESSION-B');
+    await other.flushed();
+    const stale = storage.getItem('raDurePrepaidsId');
+    other.setItem('raDurePrepaidsId', 'SESSION-C');
+    await other.flushed();
+    const removal = { key: 'raDurePrepaidsId', newValue: null, oldValue: stale };
+    const replaced = { key: 'raDurePrepaidsId', newValue: stale, oldValue: null };
+    expect([await mine.otherPageWrote(removal), await mine.otherPageWrote(replaced)]).toEqual([undefined, undefined]);
+    expect(mine.getItem('raDurePrepaidsId')).toBe('SESSION-A');
+  });
+
+  it("drops the session id held here when the other page stores another number, and ignores keys of no concern", async () => {
+    const { mine } = await twoPages();
+    mine.setItem('raDurePrepaidsId', 'SESSION-A');
+    expect(await mine.otherPageWrote({ key: 'loginDate', newValue: 'Fri Dec 25 2026', oldValue: null })).toBeUndefined();
+    const signedIn = { key: 'userName', newValue: '6281298765432', oldValue: '6281122334455' };
+    expect(await mine.otherPageWrote(signedIn)).toEqual({ key: 'userName', before: '6281122334455', value: '6281298765432' });
+    expect(mine.getItem('raDurePrepaidsId')).toBeUndefined();
+  });
+});

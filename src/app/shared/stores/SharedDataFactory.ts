@@ -22,6 +22,8 @@ export class SharedDataFactory {
   private MSISDN: string | undefined;
   private profileName: string | undefined;
   private profileEmail: string | undefined;
+  /** Whether the name and e-mail are the profile screens' entries kept for the first sign-in. */
+  private profileEntered = false;
   private errorMsg: string | undefined;
   private dashboardResponse: DashboardResponse | undefined;
   private packagesResponse: unknown;
@@ -38,6 +40,8 @@ export class SharedDataFactory {
   getProfileName(): string | undefined { return this.profileName; }
   setProfileEmail(v: string | undefined): void { this.profileEmail = v; }
   getProfileEmail(): string | undefined { return this.profileEmail; }
+  setProfileEntered(v: boolean): void { this.profileEntered = v; }
+  getProfileEntered(): boolean { return this.profileEntered; }
   setErrorMsg(v: string | undefined): void { this.errorMsg = v; }
   getErrorMsg(): string | undefined { return this.errorMsg; }
   setDashboardResponse(v: DashboardResponse | undefined): void { this.dashboardResponse = v; }

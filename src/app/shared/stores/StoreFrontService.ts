@@ -13,8 +13,11 @@ export const STORE_FRONT_STATES: readonly string[] = [
 
 const ADD_PACKAGE = 'home.storeFrontAddPackage';
 
-export type SelectionKey = 'storeService' | 'position' | 'package' | 'storePackage' | 'storeUpsell' | 'successData';
-const KEYS: readonly SelectionKey[] = ['storeService', 'position', 'package', 'storePackage', 'storeUpsell', 'successData'];
+export type SelectionKey = 'storeService' | 'position' | 'package' | 'storePackage' | 'storeUpsell' | 'successData' | 'paymentPath';
+const KEYS: readonly SelectionKey[] = ['storeService', 'position', 'package', 'storePackage', 'storeUpsell', 'successData', 'paymentPath'];
+
+/** How the purchase on the confirmed screen was paid: at once, or handed to the gateway. */
+export type PaymentPath = 'balance' | 'card';
 
 /**
  * The store front's selection (`storeFrontService`), kept as JSON texts in the page's session storage,

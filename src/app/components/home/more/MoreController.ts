@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../AppContext';
 import { tapFailure } from '../../../shared/feedback/tapFailure';
 import type { HomeController } from '../common/HomeController';
-import { forgetSubscriber } from './forgetSubscriber';
+import { forgetSubscriber } from '../../../shared/stores/forgetSubscriber';
 
 type MoreDeps = Pick<
   AppContext,

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../../AppContext';
 import { tapFailure } from '../../../shared/feedback/tapFailure';
+import { outcomeUnknownFailure } from '../../../shared/feedback/outcomeUnknownFailure';
 import { isRecord, type ErrorCallback, type JsonRecord, type ServiceAnswer } from '../../../shared/service/ServiceTypes';
 import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText } from '../../../shared/service/convertedXml';
 import { deviceId, platformCheck } from '../../../shared/service/platformCheck';
@@ -17,6 +18,7 @@ import { packageInfo, packagePicture, setBenefitIcons } from './pictures';
 import { pictureAddress } from '../../../shared/util/pictureAddress';
 import { answered, keptFrom, refused, unknownCard, type FigureCard } from '../dashBoard/figureCard';
 import { markStop, settlePendingMarks } from './pendingMarks';
+import { moveOnOrTell } from '../../../screenScope';
 
 type PackageDeps = Pick<
   AppContext,
@@ -73,6 +75,8 @@ export class PackageController {
   serviceId = '';
   unsubscribePackageName = '';
   unsubscribePackageImage: string | undefined = undefined;
+  /** A stop of this entry may have gone through unseen: the box's confirm stays off until the screen is left. */
+  outcomeUnknown = false;
 
   private left = false;
   private iconsPending = false;
@@ -163,6 +167,7 @@ export class PackageController {
 
   /** The box's confirm: the stop request, when the icon record names the unregistration application. */
   confirmUnsubscribe(): void {
+    if (this.outcomeUnknown) return;
     this.unsubscribeOpen = false;
     const info = packageInfo(this.iconsResult[this.serviceId]);
     const applicationID: unknown = info?.package_unregistered_app_id;
@@ -178,11 +183,15 @@ export class PackageController {
       serviceID: this.serviceId,
       onNet: persisted.getItem('onNetFlag'),
     });
-    // A confirmed stop that fails says so, as a stop refused would; once the screen is gone it says nothing.
-    const failed: ErrorCallback = (failure) => {
+    // A confirmed stop that fails says so, as a stop refused would; once the screen is gone it says nothing,
+    // unless the stop may have happened, which the subscriber learns wherever they are.
+    const failed = outcomeUnknownFailure(this.ctx, () => {
+      this.outcomeUnknown = true;
+      this.ctx.alert(this.ctx.catalogue.t('common.outcome_unknown'));
+    }, (failure) => {
       if (!this.left) this.reportFailure(failure);
-    };
-    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', (a) => this.unsubscribeAnswered(a), failed);
+    });
+    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', (a) => this.unsubscribeAnswered(a), failed, { changesAccount: true });
   }
 
   private reset(): void {
@@ -336,8 +345,9 @@ export class PackageController {
       // The stop is in progress only: the next My Packages lists from this answer, whenever it comes.
       markStop(this.ctx.lastFigures, this.msisdn(), this.serviceId, this.ctx.clock.now().getTime());
       this.requestQuota((answer) => this.ctx.SharedDataFactory.setPackagesResponse(answer));
-      if (!this.left) this.ctx.navigator.go('home.packagesUnsubscribe');
-    } else if (!this.left) {
+      moveOnOrTell(this.ctx, 'home.packagesUnsubscribe', this.ctx.catalogue.t('my_packages.your_unsubscription'));
+    } else {
+      // Wherever the subscriber is by now, the stop they asked for was refused.
       this.ctx.alert(this.ctx.catalogue.t('common.unable_to_process'));
     }
   }

@@ -11,6 +11,7 @@ async function answeredAfterLeaving(options: Options = {}) {
   screen.controller.confirmUnsubscribe();
   await screen.ctx.settle();
   screen.controller.leave();
+  screen.ctx.navigator.screenLeft = true;
   screen.ctx.transport.release('opPurchase');
   await screen.ctx.settle();
   return screen;
@@ -61,7 +62,7 @@ describe('PackageController unsubscription', () => {
     expect([body.Header, body.onNet, ctx.cipher.decryptData(body.sessionId)]).toEqual([null, 'True', 'sess-9']);
   });
 
-  it('on "IN PROGRESS" opens the confirmation at once and keeps the quota answer asked for again when it comes', async () => {
+  it('on "IN PROGRESS" opens the confirmation at once in place of My Packages and keeps the quota answer asked for again when it comes', async () => {
     const { ctx, controller } = await entered();
     const fresh = quotaAnswer(PACKAGES.slice(1));
     ctx.transport.on('GetRemainingAllowanceDiameterWebInfoRq', { json: fresh });
@@ -70,6 +71,8 @@ describe('PackageController unsubscription', () => {
     controller.confirmUnsubscribe();
     await ctx.settle();
     expect([ctx.navigator.visited, names(ctx).at(-1)]).toEqual([['home.packagesUnsubscribe'], 'GetRemainingAllowanceDiameterWebInfoRq']);
+    // Back from the confirmation cannot reach the box again.
+    expect(ctx.navigator.replaced).toEqual(['home.packagesUnsubscribe']);
     expect(ctx.SharedDataFactory.getPackagesResponse()).toEqual(stored(quotaAnswer(PACKAGES)));
     ctx.transport.release('GetRemainingAllowanceDiameterWebInfoRq');
     await ctx.settle();
@@ -109,27 +112,45 @@ describe('PackageController unsubscription', () => {
     expect(ctx.messageBox.messages).toEqual(['Permintaan Anda tidak dapat diproses, silakan coba lagi nanti']);
   });
 
-  it('answered after the subscriber left, still asks for the quota again but opens nothing and says nothing', async () => {
+  it('answered after the subscriber left, still asks for the quota again and tells the stop through the message box, moving nobody', async () => {
     const { ctx } = await answeredAfterLeaving();
-    expect([ctx.navigator.visited, ctx.messageBox.messages, names(ctx).at(-1)]).toEqual([[], [], 'GetRemainingAllowanceDiameterWebInfoRq']);
+    expect([ctx.navigator.visited, ctx.messageBox.messages, names(ctx).at(-1)])
+      .toEqual([[], ['Your unsubscription is being processed.'], 'GetRemainingAllowanceDiameterWebInfoRq']);
+  });
+
+  it('refused after the subscriber left, still says so', async () => {
+    const { ctx } = await answeredAfterLeaving({ replies: { opPurchase: { json: { responseCode: '01' } } } });
+    expect([ctx.navigator.visited, ctx.messageBox.messages]).toEqual([[], ['Unable to process your request, please try later']]);
   });
 });
 
 describe('PackageController unsubscription that fails on the way', () => {
   const NETWORK_ERROR = 'Network error, please try again after some time';
+  const OUTCOME_UNKNOWN = 'We could not confirm this request. Check your balance and packages before you try again.';
 
-  // The service client alerts a missing answer itself: once, not twice.
-  it.each(FAILED_EXCHANGES)('on %s shows the network error once and stays, with nothing asked after it', async (_case, reply) => {
+  it.each(FAILED_EXCHANGES)('on %s tells an unknown outcome once, stays with the confirm locked, and drops the stored quota answer', async (_case, reply) => {
     const { ctx, controller } = await entered({ replies: { opPurchase: reply } });
     controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
     controller.confirmUnsubscribe();
     await ctx.settle();
-    expect([ctx.messageBox.messages, ctx.navigator.visited, controller.unsubscribeOpen, ctx.loading.on]).toEqual([[NETWORK_ERROR], [], false, false]);
-    expect(names(ctx).at(-1)).toBe('opPurchase');
+    expect([ctx.messageBox.messages, ctx.navigator.visited, controller.unsubscribeOpen, ctx.loading.on]).toEqual([[OUTCOME_UNKNOWN], [], false, false]);
+    expect([names(ctx).at(-1), ctx.SharedDataFactory.getPackagesResponse()]).toEqual(['opPurchase', undefined]);
+    controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
+    controller.confirmUnsubscribe();
+    expect(names(ctx).filter((n) => n === 'opPurchase')).toHaveLength(1);
   });
 
-  it('says nothing of an error status once the subscriber has left', async () => {
+  it('keeps the network error once for a stop sent offline', async () => {
+    const { ctx, controller } = await entered({ replies: { opPurchase: { status: -1 } } });
+    ctx.platform.options.online = false;
+    controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
+    controller.confirmUnsubscribe();
+    await ctx.settle();
+    expect([ctx.messageBox.messages, controller.outcomeUnknown]).toEqual([[NETWORK_ERROR], false]);
+  });
+
+  it('tells an unknown outcome even once the subscriber has left', async () => {
     const { ctx } = await answeredAfterLeaving({ replies: { opPurchase: { status: 502, text: 'Bad Gateway' } } });
-    expect(ctx.messageBox.messages).toEqual([]);
+    expect(ctx.messageBox.messages).toEqual([OUTCOME_UNKNOWN]);
   });
 });

@@ -6,10 +6,15 @@ import type { FusionValues } from '../../../shared/payment/handover';
 import { handoverText, inAppBrowserArguments } from '../../../shared/payment/inAppBrowser';
 import { signatureSecret } from '../../../shared/payment/signature';
 import { tapFailure } from '../../../shared/feedback/tapFailure';
+import { outcomeUnknownFailure } from '../../../shared/feedback/outcomeUnknownFailure';
+import { moveOnOrTell } from '../../../screenScope';
 import { textOf, type Package } from './catalogue';
 import { deviceHandoverQuery, packageTransaction } from './packageHandover';
 import { purchaseRequest, purchaseSucceeded, thankYouRequest } from './purchaseRequests';
+import type { PaymentPath } from '../../../shared/stores/StoreFrontService';
 import { markPurchase } from '../packages/pendingMarks';
+
+const CONFIRMED = 'home.storeFrontPurchaseConfirmed';
 
 export type PurchaseDeps = Pick<
   AppContext,
@@ -29,16 +34,23 @@ export class PackagePurchase {
     this.failed = tapFailure(ctx);
   }
 
-  /** "opPurchase"; only a status of exactly "IN PROGRESS" leads on to the confirmation. */
-  withBalance(pkg: Package): void {
-    const { persisted, SharedDataFactory: shared } = this.ctx;
+  /**
+   * "opPurchase"; only a status of exactly "IN PROGRESS" leads on to the confirmation. A failure that may
+   * have bought the package is told as such, and `outcomeUnknown` then keeps CONFIRM from buying it again.
+   */
+  withBalance(pkg: Package, outcomeUnknown: () => void): void {
+    const { persisted, SharedDataFactory: shared, alert, catalogue } = this.ctx;
     const body = purchaseRequest(pkg, persisted.getItem('userName'), shared.getSessionID(), persisted.getItem('onNetFlag'));
+    const failed = outcomeUnknownFailure(this.ctx, () => {
+      outcomeUnknown();
+      alert(catalogue.t('common.outcome_unknown'));
+    }, this.failed);
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', ({ data }) => {
       if (purchaseSucceeded(data)) {
         this.markActivating(pkg);
-        this.requestConfirmation(pkg);
-      } else this.ctx.alert(this.ctx.catalogue.t('common.unable_to_process'));
-    }, this.failed);
+        this.requestConfirmation(pkg, 'balance');
+      } else alert(catalogue.t('common.unable_to_process'));
+    }, failed, { changesAccount: true });
   }
 
   /**
@@ -54,7 +66,7 @@ export class PackagePurchase {
       body,
       'POST',
       () => {
-        this.requestConfirmation(pkg ?? {});
+        this.requestConfirmation(pkg ?? {}, 'card');
         if (platformCode === '00') this.openGateway(pkg, fusion);
       },
       this.failed,
@@ -71,7 +83,8 @@ export class PackagePurchase {
     markPurchase(this.ctx.lastFigures, persisted.getItem('userName'), { serviceId, name }, this.ctx.SharedDataFactory.getPackagesResponse(), clock.now().getTime());
   }
 
-  private requestConfirmation(pkg: Package): void {
+  /** The confirmed screen, which must not claim a card payment the gateway has not finished. */
+  private requestConfirmation(pkg: Package, paidBy: PaymentPath): void {
     // The cover stays up until the confirmation arrives, so CONFIRM cannot buy the package twice meanwhile.
     this.ctx.loading.show();
     const request = thankYouRequest(this.ctx.CMSConstants.template('BuyThankYou'), pkg, this.ctx.persisted.getItem('languageSelected'));
@@ -79,9 +92,12 @@ export class PackagePurchase {
     // answer without one, rather than leave the subscriber on a review screen that would buy it again.
     const confirmed = (content: unknown) => {
       this.ctx.loading.hide();
-      // The confirmed screen's own instance reads it from there.
+      // The confirmed screen's own instance reads them from there.
       this.ctx.storeFrontService.SetSelectedDetails('successData', isRecord(content) ? content : {});
-      this.ctx.navigator.go('home.storeFrontPurchaseConfirmed');
+      this.ctx.storeFrontService.SetSelectedDetails('paymentPath', paidBy);
+      // Only the balance has paid by now: a late card answer has nothing to tell yet.
+      if (paidBy === 'card') this.ctx.navigator.go(CONFIRMED, { replace: true });
+      else moveOnOrTell(this.ctx, CONFIRMED, this.ctx.catalogue.t('store_front.purchase_in_progress'));
     };
     this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer: ServiceAnswer) => confirmed(answer.data.purchase_confimation), 'send', 'CMS', () => confirmed(undefined));
   }

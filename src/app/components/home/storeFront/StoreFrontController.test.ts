@@ -324,6 +324,26 @@ describe('purchase with the balance', () => {
     expect(ctx.navigator.visited).toEqual(['home.storeFrontPurchaseConfirmed']);
     expect(open().confirmation).toBeUndefined();
   });
+
+  it.each([
+    ['CONFIRM', (sf: StoreFrontController) => sf.confirmPurchase(), false],
+    ['the card', (sf: StoreFrontController) => sf.fusionCard(), true],
+  ] as const)('after %s opens a confirmed screen that claims a finished payment only for the balance', async (_tap, tap, pending) => {
+    const { ctx, sf, open } = reviewing();
+    tap(sf);
+    await ctx.settle();
+    await ctx.settle();
+    expect([ctx.navigator.current(), open().paidByCard]).toEqual(['home.storeFrontPurchaseConfirmed', pending]);
+  });
+
+  it('keeps CONFIRM from sending again after an unknown outcome, while the screen lasts', async () => {
+    const { ctx, sf, open } = reviewing();
+    ctx.transport.on('opPurchase', { status: 502, text: 'Bad Gateway' });
+    sf.confirmPurchase();
+    await ctx.settle();
+    sf.confirmPurchase();
+    expect([ctx.transport.sentTo('opPurchase').length, sf.outcomeUnknown, open().outcomeUnknown]).toEqual([1, true, false]);
+  });
 });
 
 describe('purchase by card', () => {
@@ -394,6 +414,17 @@ describe('purchase by card', () => {
     expect(ctx.transport.sentTo('transaction')[0].keepalive).toBe(true);
     expect(ctx.transport.sentTo('CMS')).toHaveLength(1);
     expect(ctx.platform.inAppBrowserOpened).toEqual([]);
+  });
+
+  it('takes no further card or CONFIRM tap once the checkout form is posted, even when its transaction failed', async () => {
+    const { ctx, sf } = reviewing({ platform: {} });
+    ctx.transport.on('transaction', { status: 500, text: 'oops' });
+    sf.fusionCard(true);
+    await ctx.settle();
+    sf.fusionCard(true);
+    sf.confirmPurchase();
+    await ctx.settle();
+    expect([ctx.transport.sentTo('transaction').length, ctx.transport.sentTo('opPurchase').length, sf.checkoutPosted]).toEqual([1, 0, true]);
   });
 });
 

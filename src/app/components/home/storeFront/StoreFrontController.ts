@@ -42,6 +42,8 @@ export class StoreFrontController {
   languageSelected: string | undefined = undefined;
   fusion: FusionValues;
   successData: unknown = {};
+  /** The confirmed screen follows a card handover, whose payment the app never learns of. */
+  paidByCard = false;
   SelService: Category = {};
   SelFamily: Family = {};
   familyIcon = '';
@@ -51,10 +53,14 @@ export class StoreFrontController {
   termsAndConditions: string[] = [];
   /** The browser checkout form's target, or undefined where the address rule refused it. */
   checkoutAction: string | undefined = undefined;
+  /** The checkout form went out: the page is leaving for the gateway, and any further tap would pay again. */
+  checkoutPosted = false;
   descriptionOpen = false;
   termsOpen = false;
   /** Counts the screenshot carousel's set-ups; the view builds it afresh at each. */
   screenshotSetups = 0;
+  /** A purchase of this screen may have gone through unseen: CONFIRM stays off until the screen is left. */
+  outcomeUnknown = false;
   private readonly purchase: PackagePurchase;
 
   constructor(
@@ -79,6 +85,7 @@ export class StoreFrontController {
     this.languageSelected = persisted.getItem('languageSelected');
     this.fusion = packageFusion(this.handoverSettings(), this.ctx.catalogue.t('language.languageSelect'), persisted.getItem('userName') ?? '');
     this.successData = store.GetSelectedDetails('successData');
+    this.paidByCard = store.GetSelectedDetails('paymentPath') === 'card';
 
     this.SelService = this.asRecord(store.GetSelectedDetails('storeService'));
     const position = storedIndex(store.GetSelectedDetails('position'));
@@ -250,11 +257,13 @@ export class StoreFrontController {
   /** CONFIRM: the purchase with the balance. */
   confirmPurchase(): void {
     const pkg = this.SelPackage.package_details;
-    if (pkg) this.purchase.withBalance(pkg);
+    if (pkg && !this.outcomeUnknown && !this.checkoutPosted) this.purchase.withBalance(pkg, () => (this.outcomeUnknown = true));
   }
 
   /** The card: see PackagePurchase.byCard; from the checkout form the page is leaving for the gateway. */
   fusionCard(fromCheckoutForm = false): void {
+    if (this.checkoutPosted) return;
+    this.checkoutPosted = fromCheckoutForm;
     this.purchase.byCard(this.SelPackage.package_details, this.fusion, this.platformCode, fromCheckoutForm);
   }
 

@@ -146,14 +146,27 @@ describe('ChangePasswordController answers', () => {
     expect([controller.currentPwd, controller.newPwd, controller.conNewPwd, ctx.navigator.current()]).toEqual(['rina2024', 'abcdef12', 'abcdef12', undefined]);
   });
 
-  it.each(FAILED_EXCHANGES)('shows the network error once, no message of its own, and keeps the session after %s', async (_what, reply) => {
+  it.each(FAILED_EXCHANGES)('tells an unknown outcome in its message line, keeps the session and locks the done control after %s', async (_what, reply) => {
     const { ctx, controller } = changePassword({ reply });
     fill(controller, 'rina2024', 'abcdef12', 'abcdef12');
     controller.doneChangePassword();
     await ctx.settle();
-    expect([controller.errorMsg, ctx.persisted.getItem('raDurePrepaidsId'), ctx.navigator.current()]).toEqual([false, 'sess-1', undefined]);
+    expect([controller.eErrorMsg, ctx.persisted.getItem('raDurePrepaidsId'), ctx.navigator.current()])
+      .toEqual(['We could not confirm this request. Check your balance and packages before you try again.', 'sess-1', undefined]);
     expect([controller.currentPwd, controller.newPwd, controller.conNewPwd]).toEqual(['rina2024', 'abcdef12', 'abcdef12']);
-    expect(ctx.messageBox.messages).toEqual(['Network error, please try again after some time']);
+    expect([ctx.messageBox.messages, controller.canSubmit]).toEqual([[], false]);
+    controller.doneChangePassword();
+    expect(ctx.transport.sentTo('ChangePasswordRq')).toHaveLength(1);
+  });
+
+  it('keeps the network error, with the done control usable, for a request that could not be encrypted', async () => {
+    const { ctx, controller } = changePassword({ reply: { status: -1 } });
+    ctx.SharedDataFactory.setSessionID('sess-1');
+    ctx.appKeys.keys = 'not a key text';
+    fill(controller, 'rina2024', 'abcdef12', 'abcdef12');
+    controller.doneChangePassword();
+    await ctx.settle();
+    expect([controller.errorMsg, ctx.messageBox.messages, controller.canSubmit]).toEqual([false, ['Network error, please try again after some time'], true]);
   });
 
   it('hides the message and removes both marks when a field gets the focus', async () => {
@@ -192,5 +205,22 @@ describe('ChangePasswordController show-password ticks', () => {
 
   it('marks More when it opens', () => {
     expect(changePassword().marks).toEqual(['more']);
+  });
+});
+
+describe('ChangePasswordController answers after the screen was left', () => {
+  it.each([
+    ['a change', answer('00'), 'You have changed the password successfully and logged out from raDure. Please re-login', 'undefined'],
+    ['a wrong current password', answer('01'), 'Your old password is incorrect', 'sess-1'],
+    ['a lost answer', { status: 503, text: 'Service unavailable' }, 'We could not confirm this request. Check your balance and packages before you try again.', 'sess-1'],
+  ] as const)('tell %s through the message box and move nobody', async (_case, reply, told, session) => {
+    const { ctx, controller } = changePassword({ reply });
+    ctx.transport.hold('ChangePasswordRq');
+    fill(controller, 'rina2024', 'abcdef12', 'abcdef12');
+    controller.doneChangePassword();
+    ctx.navigator.screenLeft = true;
+    ctx.transport.release('ChangePasswordRq');
+    await ctx.settle();
+    expect([ctx.messageBox.messages, ctx.navigator.visited, ctx.persisted.getItem('raDurePrepaidsId')]).toEqual([[told], [], session]);
   });
 });

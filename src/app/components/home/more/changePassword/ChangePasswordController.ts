@@ -4,7 +4,9 @@ import { COMMON_RESPONSE_CODE, xmlText } from '../../../../shared/service/conver
 import { NEW_PASSWORD_MIN, passWordPattern } from '../../../login/formatRules';
 import type { HomeController } from '../../common/HomeController';
 import { tapFailure } from '../../../../shared/feedback/tapFailure';
-import { forgetSubscriber } from '../forgetSubscriber';
+import { outcomeUnknownFailure } from '../../../../shared/feedback/outcomeUnknownFailure';
+import { forgetSubscriber } from '../../../../shared/stores/forgetSubscriber';
+import { moveOnOrTell } from '../../../../screenScope';
 
 type ChangePasswordDeps = Pick<
   AppContext,
@@ -34,6 +36,8 @@ export class ChangePasswordController {
   errorMsg = false;
   eErrorMsg = '';
   errorMsgClass: '' | 'error-msg' = '';
+  /** The password may have changed unseen: the done control stays off until the screen is left. */
+  outcomeUnknown = false;
 
   constructor(
     private readonly ctx: ChangePasswordDeps,
@@ -45,7 +49,7 @@ export class ChangePasswordController {
 
   /** The done control works only while every field holds something. */
   get canSubmit(): boolean {
-    return this.currentPwd !== '' && this.newPwd !== '' && this.conNewPwd !== '';
+    return this.currentPwd !== '' && this.newPwd !== '' && this.conNewPwd !== '' && !this.outcomeUnknown;
   }
 
   private passwordIn(field: PasswordField): string {
@@ -99,29 +103,40 @@ export class ChangePasswordController {
       sessionId: null,
       signedFlag: persisted.getItem('raDurePrepaidkmsi'),
     });
-    SharedServiceFactory.ServiceCall(WebService.ChangePassword, body, 'POST', ({ data }) => this.answered(data), tapFailure(this.ctx));
+    const failed = outcomeUnknownFailure(this.ctx, () => {
+      this.outcomeUnknown = true;
+      this.tell('common.outcome_unknown');
+    }, tapFailure(this.ctx));
+    SharedServiceFactory.ServiceCall(WebService.ChangePassword, body, 'POST', ({ data }) => this.answered(data), failed, { changesAccount: true });
   }
 
   private answered(data: unknown): void {
     const code = xmlText(data, COMMON_RESPONSE_CODE);
     if (code === '00') return this.signOut();
     if (code === '01') {
-      this.showError('change_password.old_password_incorrect');
+      this.tell('change_password.old_password_incorrect');
       this.oldPwdFlag = true;
       return;
     }
-    this.showError('change_password.change_password_failed');
+    this.tell('change_password.change_password_failed');
+  }
+
+  /** The request's outcome: in the message line while the screen is shown, through the message box once it is left. */
+  private tell(key: string): void {
+    if (this.ctx.navigator.shown()) this.showError(key);
+    else this.ctx.alert(this.ctx.catalogue.t(key));
   }
 
   /** The session ends here; the number stays, so the sign-in screen opens with it filled in. */
   private signOut(): void {
-    const { persisted, SharedDataFactory, catalogue, navigator } = this.ctx;
+    const { persisted, SharedDataFactory, catalogue } = this.ctx;
     SharedDataFactory.setErrorMsg(catalogue.t('change_password.password_change_success'));
     persisted.setItem('raDurePrepaidsId', 'undefined');
     SharedDataFactory.setSessionID(undefined);
     persisted.setItem('homePageName', 'home');
     forgetSubscriber(this.ctx);
-    navigator.go('login');
+    // Left meanwhile, the subscriber stays where they are and learns of it; the next request meets the ended session.
+    moveOnOrTell(this.ctx, 'login', catalogue.t('change_password.password_change_success'));
   }
 
   private markNew(key: string): void {

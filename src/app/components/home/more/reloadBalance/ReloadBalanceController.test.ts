@@ -192,26 +192,55 @@ describe('ReloadBalanceController reload request', () => {
     expect(area.ctx.navigator.current()).toBe(RELOAD_STATES.success);
   });
 
+  const OUTCOME_UNKNOWN = 'We could not confirm this request. Check your balance and packages before you try again.';
+  const UNABLE = 'Unable to process your request, please try later';
+
   it.each([
-    ['01', 'Wrong Orvi Vantu PIN', ['Wrong Orvi Vantu PIN', 'error-msg']],
-    ['02', 'Not enough in your wallet', ['Not enough in your wallet', 'error-msg']],
-    ['03', 'Whatever', []],
-    ['99', undefined, []],
-  ])('answers code %s with the message %j', async (c, text, expected) => {
+    ['01', 'Wrong Orvi Vantu PIN', 'Wrong Orvi Vantu PIN', false],
+    ['02', 'Not enough in your wallet', 'Not enough in your wallet', false],
+    ['01', undefined, UNABLE, false],
+    ['02', '', UNABLE, false],
+    ['03', 'Whatever', OUTCOME_UNKNOWN, true],
+    ['99', undefined, OUTCOME_UNKNOWN, true],
+  ])('answers code %s with the error text %j by %j, TOP UP locked: %s', async (c, text, shown, locked) => {
     const area = reloadArea({ replies: { ReloadBalanceRq: { json: xml(code(c, text)) } } });
     const controller = await filledForm(area);
+    area.ctx.SharedDataFactory.setPackagesResponse({ status: 200, data: {} });
     const before = area.ctx.navigator.visited.length;
     controller.reloadBalanceTopUpSubmit();
     await area.ctx.settle();
-    expect([message(controller), area.ctx.navigator.visited.length]).toEqual([expected, before]);
+    expect([message(controller), area.ctx.navigator.visited.length]).toEqual([[shown, 'error-msg'], before]);
+    expect([controller.outcomeUnknown, area.ctx.SharedDataFactory.getPackagesResponse() === undefined]).toEqual([locked, locked]);
   });
 
-  it('shows "Please try after some time." when the reload gets no answer', async () => {
-    const area = reloadArea({ replies: { ReloadBalanceRq: { status: -1 } } });
+  it.each(FAILED_EXCHANGES)('tells an unknown outcome in place of "Please try after some time." when the reload gets %s', async (_case, reply) => {
+    const area = reloadArea({ replies: { ReloadBalanceRq: reply } });
     const controller = await filledForm(area);
     controller.reloadBalanceTopUpSubmit();
     await area.ctx.settle();
-    expect(message(controller)).toEqual([TRY_LATER, 'error-msg']);
+    expect([message(controller), area.ctx.messageBox.messages]).toEqual([[OUTCOME_UNKNOWN, 'error-msg'], []]);
+    controller.vantuPin = '246810';
+    expect(controller.canTopUp).toBe(false);
+    controller.reloadBalanceTopUpSubmit();
+    expect(area.ctx.transport.sentTo('ReloadBalanceRq')).toHaveLength(1);
+  });
+
+  it('unlocks TOP UP when the e-wallet form is entered afresh', async () => {
+    const area = reloadArea({ replies: { ReloadBalanceRq: { status: 500, text: 'oops' } } });
+    const controller = await filledForm(area);
+    controller.reloadBalanceTopUpSubmit();
+    await area.ctx.settle();
+    controller.reloadBalanceAmount();
+    expect(controller.outcomeUnknown).toBe(false);
+  });
+
+  it('shows "Please try after some time." when the reload could not leave the device', async () => {
+    const area = reloadArea({ replies: { ReloadBalanceRq: { status: -1 } } });
+    const controller = await filledForm(area);
+    area.ctx.platform.options.online = false;
+    controller.reloadBalanceTopUpSubmit();
+    await area.ctx.settle();
+    expect([message(controller), controller.outcomeUnknown]).toEqual([[TRY_LATER, 'error-msg'], false]);
   });
 
   it.each([
@@ -461,5 +490,31 @@ describe('ReloadBalanceController success and guide', () => {
     expect([controller.selectedAmount, controller.checkSelected, controller.recipientNumber, controller.vantuPin, controller.AddChangeField, controller.myContactNumber])
       .toEqual(['', 'Select', '', '', 'Add', false]);
     expect(ctx.navigator.current()).toBe(RELOAD_STATES.vantu);
+  });
+});
+
+describe('ReloadBalanceController reload answered after the area was left', () => {
+  it.each([
+    ['accepted', { json: xml(code('00')) }, 'Your top up has been accepted.'],
+    ['refused', { json: xml(code('01', 'Wrong Orvi Vantu PIN')) }, 'Wrong Orvi Vantu PIN'],
+    ['lost', { status: 500, text: 'oops' }, 'We could not confirm this request. Check your balance and packages before you try again.'],
+  ] as const)('tells a reload %s through the message box and moves nobody', async (_case, reply, told) => {
+    const area = reloadArea({ replies: { ReloadBalanceRq: reply } });
+    const controller = await filledForm(area);
+    const before = [...area.ctx.navigator.visited];
+    area.ctx.transport.hold('ReloadBalanceRq');
+    controller.reloadBalanceTopUpSubmit();
+    area.ctx.navigator.screenLeft = true;
+    area.ctx.transport.release('ReloadBalanceRq');
+    await area.ctx.settle();
+    expect([area.ctx.messageBox.messages, area.ctx.navigator.visited, controller.errorMsg]).toEqual([[told], before, false]);
+  });
+
+  it('opens the success screen in place of the form while the area is shown, so Back cannot send the reload again', async () => {
+    const area = reloadArea({ replies: { ReloadBalanceRq: { json: xml(code('00')) } } });
+    const controller = await filledForm(area);
+    controller.reloadBalanceTopUpSubmit();
+    await area.ctx.settle();
+    expect(area.ctx.navigator.replaced).toEqual([RELOAD_STATES.success]);
   });
 });

@@ -1,11 +1,14 @@
 import type { AppContext } from '../../../../AppContext';
 import { tapFailure } from '../../../../shared/feedback/tapFailure';
+import { outcomeUnknownFailure } from '../../../../shared/feedback/outcomeUnknownFailure';
 import { checkoutFormFields, type FusionValues } from '../../../../shared/payment/handover';
 import { COMMON_ERROR_MESSAGE, COMMON_RESPONSE_CODE, xmlText } from '../../../../shared/service/convertedXml';
 import { platformCheck, type PlatformCode } from '../../../../shared/service/platformCheck';
 import type { JsonRecord, ServiceAnswer } from '../../../../shared/service/ServiceTypes';
 import { csValue } from '../../../../shared/util/csValue';
 import type { Scheduler } from '../../../../shared/util/Scheduler';
+import { afterOutcomeUnknown } from '../../../../shared/stores/afterOutcomeUnknown';
+import { moveOnOrTell } from '../../../../screenScope';
 import type { HomeController } from '../../common/HomeController';
 import { creditTopUpFusion, openTopUpInAppBrowser, topUpAddress, topUpTransaction } from './creditTopUp';
 import { guideSections, makeActive, type GuideSection, type OpenSections } from './guideSections';
@@ -16,6 +19,7 @@ export type ReloadDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'catalogue' | 'settings' | 'WebService' | 'CMSConstants' | 'cipher' | 'loading'
   | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'appKeys' | 'openAddress' | 'alert'
+  | 'lastFigures'
 >;
 
 export const RELOAD_STATES = {
@@ -63,8 +67,12 @@ export class ReloadBalanceController {
   topUpData: unknown;
   platform: PlatformCode;
   fusion: FusionValues;
+  /** A reload of this form may have gone through unseen: TOP UP stays off until the form is entered afresh. */
+  outcomeUnknown = false;
   /** Where a browser build's checkout form posts; undefined when the setting is no web address. */
   readonly checkoutAddress: string | undefined;
+  /** The checkout form went out: the page is leaving for the gateway, and any further tap would pay again. */
+  checkoutPosted = false;
 
   constructor(
     private readonly ctx: ReloadDeps,
@@ -90,7 +98,7 @@ export class ReloadBalanceController {
 
   /** The top-up button is usable once recipient, amount and PIN are all given. */
   get canTopUp(): boolean {
-    return !!this.recipientNumber && !!this.selectedAmount && !!this.vantuPin;
+    return !!this.recipientNumber && !!this.selectedAmount && !!this.vantuPin && !this.outcomeUnknown;
   }
 
   /** The amount list's rows: text, whether its choice is disabled, whether it is the chosen one. */
@@ -119,6 +127,7 @@ export class ReloadBalanceController {
 
   /** The e-wallet entry: a clean form over a fresh wallet balance. */
   reloadBalanceAmount(): void {
+    this.outcomeUnknown = false;
     this.setAmount('');
     this.recipientNumber = '';
     this.vantuPin = '';
@@ -139,10 +148,13 @@ export class ReloadBalanceController {
    * the page earlier could cut the registration off.
    */
   reloadBalanceFusion(postCheckoutForm?: () => void): void {
+    if (this.checkoutPosted) return;
     this.clearMessage();
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.transaction, topUpTransaction(this.ctx), 'POST', () => {
-      if (this.platform === '00') openTopUpInAppBrowser(this.ctx);
-      else postCheckoutForm?.();
+      if (this.platform === '00') return openTopUpInAppBrowser(this.ctx);
+      if (!postCheckoutForm) return;
+      this.checkoutPosted = true;
+      postCheckoutForm();
     }, () => this.showError(TRY_LATER));
   }
 
@@ -262,6 +274,7 @@ export class ReloadBalanceController {
    * The PIN is not kept once it is on its way: whatever the outcome, it is typed afresh for the next try.
    */
   reloadBalanceTopUpSubmit(): void {
+    if (this.outcomeUnknown) return;
     const pin = this.vantuPin ?? '';
     if (pin.length !== rules.PIN_LENGTH) {
       this.showError(INVALID_PIN);
@@ -278,7 +291,8 @@ export class ReloadBalanceController {
       body,
       'POST',
       (answer) => this.reloadAnswered(answer),
-      () => this.showError(TRY_LATER),
+      outcomeUnknownFailure(this.ctx, () => this.reloadOutcomeUnknown(), () => this.showError(TRY_LATER)),
+      { changesAccount: true },
     );
   }
 
@@ -334,10 +348,26 @@ export class ReloadBalanceController {
     return this.ctx.catalogue.t(key);
   }
 
+  /** "01" and "02" are refusals, with the service's text when it gave one; any code but those and "00" may have paid. */
   private reloadAnswered({ data }: ServiceAnswer): void {
     const code = xmlText(data, COMMON_RESPONSE_CODE);
-    if (code === '00') this.ctx.navigator.go(RELOAD_STATES.success);
-    else if (code === '01' || code === '02') this.showError(xmlText(data, COMMON_ERROR_MESSAGE) ?? '');
+    if (code === '00') moveOnOrTell(this.ctx, RELOAD_STATES.success, this.t('reload_balance.reload_accepted'));
+    else if (code === '01' || code === '02') this.tellReload(xmlText(data, COMMON_ERROR_MESSAGE) || this.t('common.unable_to_process'));
+    else {
+      afterOutcomeUnknown(this.ctx);
+      this.reloadOutcomeUnknown();
+    }
+  }
+
+  private reloadOutcomeUnknown(): void {
+    this.outcomeUnknown = true;
+    this.tellReload(this.t('common.outcome_unknown'));
+  }
+
+  /** The reload's outcome: on the form while it is shown, through the message box once the area is left. */
+  private tellReload(text: string): void {
+    if (this.ctx.navigator.shown()) this.showError(text);
+    else this.ctx.alert(text);
   }
 
   private setAmount(amount: string): void {

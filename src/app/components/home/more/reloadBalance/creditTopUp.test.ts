@@ -118,6 +118,16 @@ describe('credit top-up in a browser', () => {
     expect([posted, ctx.platform.inAppBrowserOpened]).toEqual([['form'], []]);
   });
 
+  it('registers and posts nothing more once the form is posted, the page leaving for the gateway', async () => {
+    const { ctx, controller } = area();
+    const posted: string[] = [];
+    controller.reloadBalanceFusion(() => posted.push('form'));
+    await ctx.settle();
+    controller.reloadBalanceFusion(() => posted.push('again'));
+    await ctx.settle();
+    expect([posted, ctx.transport.sentTo('transaction').length, controller.checkoutPosted]).toEqual([['form'], 1, true]);
+  });
+
   it('stays with the message and posts nothing when the registration gets no answer', async () => {
     const { ctx, controller } = area();
     ctx.transport.on('transaction', { status: -1 });

@@ -1,0 +1,35 @@
+import type { Navigator } from './Navigator';
+import type { AlertFn } from './shared/service/ServiceTypes';
+
+/**
+ * What a screen's controller may do while its screen is shown. Once the subscriber has left it, an answer
+ * that arrives still updates the controller and the stores, but no longer moves the subscriber.
+ */
+export class ScreenScope {
+  private left = false;
+  readonly navigator: Navigator;
+
+  constructor(app: Navigator) {
+    this.navigator = {
+      go: (state, options) => {
+        if (!this.left) app.go(state, options);
+      },
+      current: () => app.current(),
+      shown: () => !this.left,
+    };
+  }
+
+  /** The screen (or the area of screens sharing the controller) has been left. */
+  leave(): void {
+    this.left = true;
+  }
+}
+
+/**
+ * Moves on from the answer of an action that changed something, so that Back cannot repeat it. Once the
+ * screen has been left, the subscriber is not moved but still learns the outcome through the message box.
+ */
+export function moveOnOrTell(ctx: { navigator: Navigator; alert: AlertFn }, state: string, outcome: string): void {
+  if (ctx.navigator.shown()) ctx.navigator.go(state, { replace: true });
+  else ctx.alert(outcome);
+}
