@@ -96,6 +96,17 @@ describe('last known figures are forgotten', () => {
     await expect.poll(() => keptRecord(page)).toBeNull();
   });
 
+  it.each([
+    ['"04" Invalid Session', { responseCode: '04', message: 'Invalid Session' }],
+    ['"05"', { responseCode: '05', message: 'Session expired' }],
+  ])('at a session loss answered %s', async (_case, answer) => {
+    const page = await visited();
+    await h.admin('POST', '/__sandbox/faults', { endpoint: 'GetRemainingAllowanceDiameterWebInfoRq', answer });
+    await page.reload();
+    await expect.poll(() => sent('GetRemainingAllowanceDiameterWebInfoRq').then((r) => r.length)).toBe(2);
+    await expect.poll(() => keptRecord(page)).toBeNull();
+  });
+
   it('at a password change', async () => {
     const page = await visited();
     await toChangePassword(page);

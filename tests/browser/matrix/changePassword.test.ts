@@ -35,7 +35,8 @@ function owed(fault: MatrixFault, before: Record<string, string>, screen: Screen
   return [
     ...told,
     ...(screen.address === CHANGE_PASSWORD ? [] : [`left for ${screen.address}`]),
-    ...storageChanges(before, screen.storage),
+    // An unknown outcome drops the kept figures, which rewrites their record; a refused change keeps it as it was.
+    ...storageChanges(before, screen.storage, failsTheExchange(fault) ? ['raDureLastFigures'] : []),
     // Where the service changed the password before its answer was spoilt, it has ended the session on its side.
     ...(serviceActed(fault) || reopened === '/home/dashboard' ? [] : ['the session did not survive']),
   ];
