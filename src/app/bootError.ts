@@ -1,3 +1,5 @@
+import { APP_NAME } from './appName';
+
 /**
  * Shown when the app cannot start (a bad settings file, a file that never came): never a blank page, and
  * always a way to try again. The texts are English: the text catalogue may be what is missing.
@@ -9,7 +11,7 @@ export function showBootError(root: HTMLElement, message: string, retry: () => v
   box.setAttribute('role', 'alert');
   box.lang = 'en';
   const title = document.createElement('h1');
-  title.textContent = 'Orvi Prepaid cannot start';
+  title.textContent = `${APP_NAME} cannot start`;
   const detail = document.createElement('p');
   detail.textContent = message;
   const again = document.createElement('button');

@@ -1,10 +1,12 @@
 import type { ManifestOptions } from 'vite-plugin-pwa';
+import { APP_NAME } from '../app/appName';
 
 /** The web app manifest of the browser builds; the icons are drawn from assets/img/app-icon.svg (`npm run icons`). */
 export const installManifest: Partial<ManifestOptions> = {
-  name: 'Orvi Prepaid',
-  short_name: 'Orvi',
-  description: 'Cek sisa kuota, pulsa dan masa aktif, beli paket dan isi ulang pulsa nomor Orvi Anda.',
+  name: APP_NAME,
+  // The label under the installed icon.
+  short_name: APP_NAME,
+  description: 'raDure dari Orvi: cek sisa kuota, pulsa dan masa aktif, beli paket dan isi ulang pulsa nomor Orvi Anda.',
   lang: 'id',
   start_url: '/prepaid/',
   scope: '/prepaid/',

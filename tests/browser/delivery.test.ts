@@ -166,7 +166,7 @@ describe('the browser builds as an installable app', () => {
 
   it('describes itself in a manifest with the start address, standalone display and maskable icons', async () => {
     const manifest = await (await fetch(`${h.url}/prepaid/manifest.webmanifest`)).json();
-    expect(manifest).toMatchObject({ name: 'Orvi Prepaid', short_name: 'Orvi', start_url: '/prepaid/', display: 'standalone', theme_color: '#c8102e' });
+    expect(manifest).toMatchObject({ name: 'raDure', short_name: 'raDure', start_url: '/prepaid/', display: 'standalone', theme_color: '#c8102e' });
     const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
     expect(icons.map((i) => [i.sizes, i.purpose ?? 'any'])).toEqual(expect.arrayContaining([['192x192', 'any'], ['512x512', 'any'], ['512x512', 'maskable']]));
     for (const icon of icons) {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { TextCatalogue, type LanguageKey, type LocaleFile } from './TextCatalogue';
+import { STATES } from '../states';
 
 /** Every key the screens and messages look up, by group (199 in all). */
 const EXPECTED_KEYS: Record<string, string[]> = {
@@ -80,13 +81,20 @@ function readLocale(language: LanguageKey): LocaleFile {
   return JSON.parse(readFileSync(url, 'utf8')) as LocaleFile;
 }
 
-/** Keys the app adds for its own controls: spoken labels of the loading mark, icon buttons, carousels and pictures. */
+/** Every screen but the splash names itself in the document title. */
+const TITLED_PAGES = STATES.filter((s) => !s.abstract && s.name !== 'splash').map((s) => s.page);
+
+/**
+ * Keys the app adds for its own controls: spoken labels of the loading mark, icon buttons, carousels, banners
+ * and pictures, and the screens' document titles.
+ */
 const APP_KEYS = [
-  'common.loading', 'common.refresh', 'common.show_password', 'common.clear', 'common.back',
+  'common.loading', 'common.refresh', 'common.show_password', 'common.clear', 'common.back', 'common.banner_position',
   'get_started.introduction', 'get_started.slide', 'cannot_receive_sms.wifi_picture', 'cannot_receive_sms.orvi_picture',
   // Figures without an answer behind them, kept figures, pending requests and the offline line.
   'figures.unknown', 'figures.updated', 'figures.could_not_refresh', 'figures.offline', 'figures.stopping', 'figures.activating',
   'figures.stop_under_way',
+  ...TITLED_PAGES.map((page) => `page_title.${page}`),
 ];
 
 /** Keys of what the app tells after a purchase, stop, reload or password change whose answer was lost or came late. */

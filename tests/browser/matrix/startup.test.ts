@@ -45,7 +45,7 @@ function owedMessage(request: StartupRequest, fault: MatrixFault, screen: Screen
   if (request.boot) {
     // A text catalogue without texts still starts the app: the other language fills in.
     if (request.target !== 'settings.json' && isEmptyObject(fault.fault.answer)) return [];
-    return screen.messages.some((m) => m.includes('Orvi Prepaid cannot start')) ? [] : ['no boot error page'];
+    return screen.messages.some((m) => m.includes('raDure cannot start')) ? [] : ['no boot error page'];
   }
   // A spoilt answer is read as far as it goes; an empty object is a readable answer to the automatic sign-in
   // (an unknown outcome), while the key and version requests cannot do without their members.

@@ -11,7 +11,7 @@ describe('BannerSlides', () => {
     ['a data address', 'data:image/svg+xml,<svg/>', undefined],
     ['a number', 42, undefined],
   ])('shows a picture from %s only when it is http(s)', (_case, image, shown) => {
-    const wrapper = mount(BannerSlides, { props: { banners: [{ banner_image: image }], label: 'Offers' } });
+    const wrapper = mount(BannerSlides, { props: { banners: [{ banner_image: image }], label: 'Offers', positionText: 'Banner {position} of {count}' } });
     expect(wrapper.find('img').attributes('src')).toBe(shown);
     wrapper.unmount();
   });
