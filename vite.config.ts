@@ -33,12 +33,36 @@ const precompressWorker: Plugin = {
   },
 };
 
+/** A stylesheet's rules in as few bytes as a browser reads them the same: no comments, no runs of blanks. */
+const compact = (css: string) =>
+  css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,>])\s*/g, '$1')
+    .replace(/:\s+/g, ':')
+    .replace(/;}/g, '}')
+    .trim();
+
+// The splash paints from index.html alone: the tokens and the splash's rules go inline, ahead of every link.
+const splashFirst: Plugin = {
+  name: 'orvi-splash-first',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    async handler(html) {
+      const rules = await Promise.all(['tokens.css', 'splash.css'].map((f) => readFile(`src/app/styles/${f}`, 'utf8')));
+      return html.replace(/(\s*)<link /, `$1<style>${rules.map(compact).join('')}</style>$1<link `);
+    },
+  },
+};
+
 export default defineConfig({
   base: '/prepaid/',
   // Every component is written with <script setup>: the Options API stays out of the first file.
   define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
+    splashFirst,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/worker',
@@ -57,10 +81,11 @@ export default defineConfig({
     precompress,
     precompressWorker,
   ],
-  build: { outDir: 'dist', assetsDir: 'build', target: 'es2022', sourcemap: false },
+  // Every browser the build targets preloads modules itself.
+  build: { outDir: 'dist', assetsDir: 'build', target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1', strictPort: true },
   test: {
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'deploy/**/*.test.ts'],
     environment: 'node',
     // The subscribers' zone, east of UTC, so a local date taken for a UTC one shows.
     env: { TZ: 'Asia/Jakarta' },

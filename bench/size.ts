@@ -5,8 +5,10 @@ import { filesUnder, gzipBytes, kb } from './gzip';
 
 const DIST = 'dist';
 const FIRST_RUN_DONE = { languageSelectedFlag: 'True', setProfileFlag: 'True', profileSaved: 'True', getStartedFlag: 'True' };
+/** JS and CSS asked for before the sign-in screen shows, gzip; `npm run bench` fails above it. */
+export const FIRST_SCREEN_BUDGET = 64 * 1024;
 
-/** Gzip size of the JS and CSS loaded before the sign-in screen shows, and of the whole build. */
+/** Gzip size of the JS and CSS requested before the sign-in screen shows, and of the whole build. */
 export async function run(): Promise<void> {
   const sandbox = await startSandbox({ port: 0, quiet: true });
   const browser = await launchChromium();
@@ -16,20 +18,24 @@ export async function run(): Promise<void> {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
     }, FIRST_RUN_DONE);
     const page = await context.newPage();
-    const loaded = new Set<string>();
-    page.on('response', (r) => {
+    const asked = new Set<string>();
+    let shown = false;
+    page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
-      if (/\.(js|css)$/.test(path)) loaded.add(path.replace(/^\/prepaid\//, ''));
+      if (!shown && /\.(js|css)$/.test(path)) asked.add(path.replace(/^\/prepaid\//, ''));
     });
     await page.goto(`${sandbox.url}/prepaid/`);
-    await page.waitForURL(/#\/login$/, { timeout: 15_000 });
-    await page.waitForLoadState('networkidle');
-    const first = [...loaded].reduce((sum, f) => sum + gzipBytes(join(DIST, f)), 0);
+    await page.locator('[data-page=login]').waitFor({ timeout: 15_000 });
+    shown = true;
+    // What the screen itself needs has been asked for by now; what loads after it is left out.
+    const first = [...asked].reduce((sum, f) => sum + gzipBytes(join(DIST, f)), 0);
     const whole = filesUnder(DIST)
       .filter((f) => /\.(js|css)$/.test(f))
       .reduce((sum, f) => sum + gzipBytes(f), 0);
-    console.log(`size: JS+CSS before the sign-in screen shows: ${kb(first)} gzip (${loaded.size} files; budget 70 KB)`);
+    const over = first > FIRST_SCREEN_BUDGET;
+    console.log(`size: JS+CSS before the sign-in screen shows: ${kb(first)} gzip (${asked.size} files; budget ${kb(FIRST_SCREEN_BUDGET)})${over ? ': OVER BUDGET' : ''}`);
     console.log(`size: JS+CSS of the whole build: ${kb(whole)} gzip`);
+    if (over) process.exitCode = 1;
   } finally {
     await browser.close();
     await sandbox.close();

@@ -1,11 +1,13 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerAdmin } from './admin.ts';
 import { registerGateway } from './gateway/routes.ts';
 import { loadFamilies } from './families.ts';
 import type { EndpointFamily } from './protocol/endpoint.ts';
 import { serveServiceRequest } from './protocol/pipeline.ts';
 import { SandboxState } from './state.ts';
-import { originOf, registerApp } from './web/app.ts';
+import { originOf, registerApp, registerServiceHeaders } from './web/app.ts';
+import { registerPictures } from './web/pictures.ts';
+import { foreignOriginRefused, registerPreflight } from './web/serviceAccess.ts';
 
 export interface SandboxOptions {
   /** Default 127.0.0.1. */
@@ -22,6 +24,13 @@ export interface SandboxOptions {
   families?: EndpointFamily[];
   /** Only these files of sandbox/endpoints/ (tests of one family); default all. */
   endpointFiles?: string[];
+  /**
+   * Service-only mode: the app is served by another server from this origin (e.g. http://127.0.0.1:8081),
+   * and the services answer it across origins. Default: the sandbox serves the app itself.
+   */
+  appOrigin?: string;
+  /** Routes beside the sandbox's own, declared before it listens (the benchmarks' reference pages). */
+  extraRoutes?: (app: FastifyInstance) => void;
 }
 
 export interface RunningSandbox {
@@ -58,13 +67,21 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
   app.addHook('preClose', async () => state.held.releaseAll());
 
   const registry = await loadFamilies(state, opts.families, opts.endpointFiles);
-  app.post<{ Params: { endpoint: string } }>('/prepaid/:endpoint', (request, reply) =>
-    serveServiceRequest(state, registry, request.params.endpoint, request, reply),
-  );
+  state.appOrigin = opts.appOrigin;
+  const appOriginFor = (request: FastifyRequest) => state.appOrigin ?? originOf(state, request);
+  registerPreflight(app, '/prepaid/:endpoint', appOriginFor);
+  app.post<{ Params: { endpoint: string } }>('/prepaid/:endpoint', async (request, reply) => {
+    if (foreignOriginRefused(request, reply, appOriginFor(request))) return reply;
+    return serveServiceRequest(state, registry, request.params.endpoint, request, reply);
+  });
   registerAdmin(app, state);
   const distDir = opts.distDir ?? 'dist';
-  await registerApp(app, state, distDir);
+  registerServiceHeaders(app, Boolean(opts.appOrigin));
+  // In service-only mode no app file is served here; the gateway's checks still read the build's settings.json.
+  if (opts.appOrigin) await registerPictures(app);
+  else await registerApp(app, state, distDir);
   registerGateway(app, state, distDir, (request) => originOf(state, request));
+  opts.extraRoutes?.(app);
   return { app, state };
 }
 

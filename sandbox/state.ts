@@ -38,6 +38,8 @@ export class SandboxState {
   readonly outbox = new SmsOutbox();
   /** The sandbox's own origin once it listens. */
   origin: string | undefined;
+  /** Where the app is served from when that is another server (service-only mode); else the sandbox's own origin. */
+  appOrigin: string | undefined;
   deviations: Deviation[] = [];
   requests: RecordedRequest[] = [];
   settingsOverrides: Record<string, unknown> = {};

@@ -58,9 +58,10 @@ describe('service requests', () => {
     expect(sandbox.state.deviations).toEqual([{ endpoint: 'getKey', problem: 'body is not JSON' }]);
   });
 
-  it('records a body sent as something other than JSON', async () => {
+  it('refuses a body sent as something other than JSON with 415, and records it', async () => {
     sandbox = await testSandbox();
-    await sandbox.post('getKey', JSON.stringify(keyBody()), { headers: { 'content-type': 'text/plain' } });
+    const res = await sandbox.post('getKey', JSON.stringify(keyBody()), { headers: { 'content-type': 'text/plain' } });
+    expect(res.statusCode).toBe(415);
     expect(sandbox.state.deviations).toEqual([{ endpoint: 'getKey', problem: 'Content-Type is not application/json' }]);
   });
 

@@ -63,7 +63,8 @@ function callFor(state: SandboxState, name: string, body: JsonRecord, session: S
 
 /**
  * One POST to "/prepaid/<name>": record it, check it against its declaration, play any injected
- * fault, then answer as the service would. A deviating body is answered all the same.
+ * fault, then answer as the service would. A deviating body is answered all the same, unless it is
+ * not JSON at all (400) or not sent as JSON (415).
  */
 export async function serveServiceRequest(
   state: SandboxState,
@@ -73,15 +74,17 @@ export async function serveServiceRequest(
   reply: FastifyReply,
 ): Promise<FastifyReply> {
   const parsed = parseJson(request.body);
+  state.recordRequest(name, parsed ? parsed.value : null);
+  // A page of another site can post text or a form without asking first (no preflight): the service takes neither.
+  if (!String(request.headers['content-type'] ?? '').startsWith('application/json')) {
+    state.deviation(name, 'Content-Type is not application/json');
+    return reply.code(415).send({ error: 'the service takes application/json only' });
+  }
   if (!parsed) {
-    state.recordRequest(name, null);
     state.deviation(name, 'body is not JSON');
     return reply.code(400).send({ error: 'the request body is not JSON' });
   }
   const received = parsed.value;
-  state.recordRequest(name, received);
-  if (!String(request.headers['content-type'] ?? '').startsWith('application/json'))
-    state.deviation(name, 'Content-Type is not application/json');
 
   state.later.runDue();
   const route = registry.route(name, received);

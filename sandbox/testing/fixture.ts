@@ -5,7 +5,7 @@ import type { InjectOptions } from 'fastify';
 import type { EndpointFamily } from '../protocol/endpoint.ts';
 import type { JsonRecord } from '../protocol/json.ts';
 import { ADMIN_HEADERS } from '../admin.ts';
-import { buildSandbox } from '../server.ts';
+import { buildSandbox, type SandboxOptions } from '../server.ts';
 
 /** A built app as small as it can be: index with a module script, and settings.json. */
 export function fixtureDist(): string {
@@ -31,9 +31,9 @@ export function fixtureDist(): string {
  * The sandbox on a fixture build with a log kept for inspection: the key endpoint, and the given
  * families (or files of sandbox/endpoints/) for the tests of a feature family.
  */
-export async function testSandbox(families: EndpointFamily[] = [], endpointFiles: string[] = ['key.ts']) {
+export async function testSandbox(families: EndpointFamily[] = [], endpointFiles: string[] = ['key.ts'], options: Pick<SandboxOptions, 'appOrigin'> = {}) {
   const log: string[] = [];
-  const { app, state } = await buildSandbox({ distDir: fixtureDist(), log: (line) => log.push(line), families, endpointFiles });
+  const { app, state } = await buildSandbox({ distDir: fixtureDist(), log: (line) => log.push(line), families, endpointFiles, ...options });
   const post = (endpoint: string, body: unknown, extra: Partial<InjectOptions> = {}) =>
     app.inject({ method: 'POST', url: `/prepaid/${endpoint}`, payload: body as InjectOptions['payload'], ...extra });
   const admin = async (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) =>

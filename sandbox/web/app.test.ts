@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { keyBody, testSandbox } from '../testing/fixture.ts';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildSandbox } from '../server.ts';
+import { fixtureDist, keyBody, testSandbox } from '../testing/fixture.ts';
 import { SHELL_SCRIPT_PATH } from './shell.ts';
 
 const get = (sandbox: Awaited<ReturnType<typeof testSandbox>>, url: string) => sandbox.app.inject({ method: 'GET', url });
@@ -104,5 +107,22 @@ describe('the served app', () => {
     sandbox = await testSandbox();
     const res = await get(sandbox, '/');
     expect([res.statusCode, res.headers.location]).toEqual([302, '/prepaid/']);
+  });
+});
+
+describe('the policy of a page with an inline style', () => {
+  it('lets through the page\'s inline style by its hash, on the page and on every file of the build', async () => {
+    const distDir = fixtureDist();
+    writeFileSync(join(distDir, 'index.html'), '<!doctype html><html><head><style>.brand{color:red}</style></head><body></body></html>');
+    const { app } = await buildSandbox({ distDir, quiet: true, endpointFiles: ['key.ts'] });
+    try {
+      for (const url of ['/prepaid/', '/prepaid/settings.json']) {
+        const csp = directives(String((await app.inject({ method: 'GET', url })).headers['content-security-policy']));
+        // sha256 of ".brand{color:red}"
+        expect(csp['style-src']).toEqual(["'self'", "'sha256-l1SW8uyAdTg9a0OJ++zbyXm12c+tF++XY6yKhHc0iYQ='"]);
+      }
+    } finally {
+      await app.close();
+    }
   });
 });

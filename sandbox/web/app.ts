@@ -5,9 +5,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { playFault } from '../faults.ts';
 import type { SandboxState } from '../state.ts';
 import { REVALIDATE, WORKER_PATH, setFileHeaders } from './caching.ts';
-import { contentSecurityPolicy } from './csp.ts';
+import { contentSecurityPolicy, inlineStyleHashes } from './csp.ts';
 import { PAGE_HEADERS, SERVICE_ANSWER_HEADERS } from './securityHeaders.ts';
-import { registerPictures } from './pictures.ts';
+import { PICTURES_PREFIX, registerPictures } from './pictures.ts';
 import { servedSettings } from './settings.ts';
 import { injectShell, SHELL_SCRIPT_PATH, shellScript, simulatedDevice } from './shell.ts';
 
@@ -16,18 +16,30 @@ export function originOf(state: SandboxState, request: FastifyRequest): string {
   return state.origin ?? `${request.protocol}://${request.host}`;
 }
 
+const servesFile = (request: FastifyRequest) => (request.method === 'GET' || request.method === 'HEAD') && request.url.startsWith('/prepaid/');
+
+/**
+ * Service and admin answers go out uncached and unsniffed; so does anything under "/prepaid/" in service-only
+ * mode, where no app file is served here, the content service's pictures apart.
+ */
+export function registerServiceHeaders(app: FastifyInstance, serviceOnly: boolean): void {
+  app.addHook('onSend', async (request, reply) => {
+    const path = request.url;
+    const service = path.startsWith('/__sandbox/') || (path.startsWith('/prepaid/') && (serviceOnly ? !path.startsWith(PICTURES_PREFIX) : !servesFile(request)));
+    if (service) reply.headers(SERVICE_ANSWER_HEADERS);
+  });
+}
+
 /** The built app under "/prepaid/": index (with the simulated shell on ?device=), settings, files; all under the CSP. */
 export async function registerApp(app: FastifyInstance, state: SandboxState, distDir: string): Promise<void> {
   const root = resolve(distDir);
 
   app.addHook('onSend', async (request, reply) => {
-    if ((request.method === 'GET' || request.method === 'HEAD') && request.url.startsWith('/prepaid/')) {
-      const settings = (await servedSettings(root, state, originOf(state, request))) ?? {};
-      reply.header('Content-Security-Policy', contentSecurityPolicy(settings));
-      reply.headers(PAGE_HEADERS);
-    } else if (request.url.startsWith('/prepaid/') || request.url.startsWith('/__sandbox/')) {
-      reply.headers(SERVICE_ANSWER_HEADERS);
-    }
+    if (!servesFile(request)) return;
+    const settings = (await servedSettings(root, state, originOf(state, request))) ?? {};
+    const page = await readFile(join(root, 'index.html'), 'utf8').catch(() => '');
+    reply.header('Content-Security-Policy', contentSecurityPolicy(settings, inlineStyleHashes(page)));
+    reply.headers(PAGE_HEADERS);
   });
 
   // The app's data files take faults too: those it fetches through its service client ("assets/JSON/Prefix.json")

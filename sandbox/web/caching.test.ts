@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../server.ts';
 import { fixtureDist } from '../testing/fixture.ts';
-import { IMMUTABLE, REVALIDATE } from './caching.ts';
+import { deliveryTable } from '../testing/deliveryTable.ts';
 
 /** The fixture build with the files a real one has beside index.html, each text file precompressed as the build does. */
 function precompressedDist(): string {
@@ -26,6 +26,8 @@ function precompressedDist(): string {
   return dir;
 }
 
+const table = deliveryTable('build/app-Ab12Cd34.js');
+
 describe('the build as served', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
@@ -36,12 +38,8 @@ describe('the build as served', () => {
   const get = (url: string, acceptEncoding?: string) =>
     app.inject({ method: 'GET', url, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } });
 
-  it.each([
-    ['br, gzip', 'br'],
-    ['gzip, deflate', 'gzip'],
-    ['identity', undefined],
-  ])('picks the precompressed variant by Accept-Encoding (%s) and says the answer varies on it', async (accepted, encoding) => {
-    for (const url of ['/prepaid/build/app-Ab12Cd34.js', '/prepaid/', '/prepaid/assets/multi-language/locale-english.json', '/prepaid/appWorker.js']) {
+  it.each(table.encodings)('picks the precompressed variant by Accept-Encoding (%s) and says the answer varies on it', async (accepted, encoding) => {
+    for (const url of table.precompressed) {
       const res = await get(url, accepted);
       expect([url, res.statusCode, res.headers['content-encoding']]).toEqual([url, 200, encoding]);
       expect(res.headers.vary).toMatch(/accept-encoding/i);
@@ -55,16 +53,7 @@ describe('the build as served', () => {
     expect(brotliDecompressSync(br).toString()).toBe(plain);
   });
 
-  it.each([
-    ['/prepaid/build/app-Ab12Cd34.js', IMMUTABLE],
-    ['/prepaid/', REVALIDATE],
-    ['/prepaid/index.html', REVALIDATE],
-    ['/prepaid/?device=android', REVALIDATE],
-    ['/prepaid/settings.json', REVALIDATE],
-    ['/prepaid/assets/multi-language/locale-english.json', REVALIDATE],
-    ['/prepaid/manifest.webmanifest', REVALIDATE],
-    ['/prepaid/appWorker.js', REVALIDATE],
-  ])('serves %s with Cache-Control %j', async (url, cacheControl) => {
+  it.each(table.caching)('serves %s with Cache-Control %j', async (url, cacheControl) => {
     const res = await get(url, 'br, gzip');
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe(cacheControl);

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 /** The origin of an absolute http(s) address; undefined for a relative one (served by the app's own origin). */
 function originOf(address: unknown): string | undefined {
   if (typeof address !== 'string') return undefined;
@@ -15,14 +17,22 @@ function sources(...candidates: unknown[]): string {
 }
 
 /**
- * The app's Content-Security-Policy, from the settings in force: requests only to the app's own
- * origin and the service address, form posts only to the own origin and the payment gateway.
+ * The hash sources of the page's inline style blocks: the splash's own rules sit in index.html so that it
+ * paints before any file arrives, and style-src lets through exactly those texts.
  */
-export function contentSecurityPolicy(settings: Record<string, unknown>): string {
+export function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, text]) => `'sha256-${createHash('sha256').update(text!).digest('base64')}'`);
+}
+
+/**
+ * The app's Content-Security-Policy, from the settings in force and the page as built: requests only to the
+ * app's own origin and the service address, form posts only to the own origin and the payment gateway.
+ */
+export function contentSecurityPolicy(settings: Record<string, unknown>, styleHashes: readonly string[] = []): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self'",
+    ["style-src 'self'", ...styleHashes].join(' '),
     `img-src ${sources(settings.RaDurePrepaidUrl)} data:`,
     "font-src 'self'",
     "worker-src 'self'",

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn } from './harness/signIn';
-import { chooseAmount, openWalletForm, screen } from './reloadSteps';
+import { chooseAmount, openWalletForm, screen, typeRecipient } from './reloadSteps';
 
 const h = browserHarness();
 
@@ -17,15 +17,6 @@ interface RecordedRequest {
 
 const sentTo = async (endpoint: string) => (await h.admin<RecordedRequest[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === endpoint);
 const message = (page: Page) => page.locator('[data-message]');
-
-/** Types a number as a subscriber would: the operator label is looked up at the third digit, under the loading cover. */
-async function typeRecipient(page: Page, first: string, rest: string): Promise<void> {
-  await page.click('[data-testid=recipient]');
-  await screen(page, 'reloadBalanceAddRecipient');
-  await page.keyboard.type(first);
-  await expect.poll(() => page.locator('[data-testid=network-name]').count()).toBe(1);
-  await page.locator('#recipient-number').pressSequentially(rest);
-}
 
 describe('the recipient number under the loading cover', () => {
   it('keeps every digit typed while the operator label is looked up, and the field keeps the focus', async () => {

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 
 /** Waits until the reload area shows the named screen. */
@@ -17,4 +18,13 @@ export async function chooseAmount(page: Page, row: number): Promise<void> {
   await screen(page, 'reloadBalanceSelectAmount');
   await page.locator('[data-testid=amount-row]').nth(row).click();
   await screen(page, 'reloadBalanceVantu');
+}
+
+/** Types a number as a subscriber would: the operator label is looked up at the third digit, under the loading cover. */
+export async function typeRecipient(page: Page, first: string, rest: string): Promise<void> {
+  await page.click('[data-testid=recipient]');
+  await screen(page, 'reloadBalanceAddRecipient');
+  await page.keyboard.type(first);
+  await expect.poll(() => page.locator('[data-testid=network-name]').count()).toBe(1);
+  await page.locator('#recipient-number').pressSequentially(rest);
 }

@@ -3,7 +3,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import axe from 'axe-core';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { ADMIN_HEADERS } from '../../../sandbox/admin';
+import { readFileSync } from 'node:fs';
 import { launchChromium } from './chromium';
+import { freePort, startNginx, type RunningNginx } from './nginx';
 import { contextOptions, deviceQuery, type DeviceKind } from './devices';
 
 export interface OpenOptions {
@@ -32,31 +34,61 @@ declare global {
 }
 
 /**
- * Registers the hooks of one browser-test file: its own sandbox on a free loopback port and one Chromium.
- * Each test gets a reset sandbox and fails on any request deviation, uncaught page error or CSP violation.
+ * How the app reaches the browser: served by the sandbox beside its services ("sandbox"), or by nginx with
+ * the production server block while the sandbox's services answer from another origin ("nginx").
  */
-export function browserHarness() {
+export type Road = 'sandbox' | 'nginx';
+
+/** The sandbox alone, or the sandbox's services on one loopback origin and nginx serving the build on another. */
+async function startRoad(road: Road, log: (line: string) => void): Promise<{ sandbox: RunningSandbox; app?: RunningNginx }> {
+  if (road === 'sandbox') return { sandbox: await startSandbox({ port: 0, log }) };
+  const port = await freePort();
+  const appOrigin = `http://127.0.0.1:${port}`;
+  const sandbox = await startSandbox({ port: 0, log, appOrigin });
+  const gateway = `${sandbox.url}/gateway`;
+  const built = JSON.parse(readFileSync('dist/settings.json', 'utf8')) as Record<string, unknown>;
+  const settings = { ...built, RaDurePrepaidUrl: `${sandbox.url}/prepaid/`, webAppAddress: appOrigin, paymentSiteAddress: gateway, webCheckoutAddress: gateway };
+  try {
+    return { sandbox, app: await startNginx('dist', settings, port) };
+  } catch (error) {
+    await sandbox.close();
+    throw error;
+  }
+}
+
+/**
+ * Registers the hooks of one browser-test file: its own sandbox on a free loopback port and one Chromium.
+ * Each test gets a reset sandbox and fails on any request deviation, uncaught page error, CSP violation or
+ * request the browser blocked for CORS.
+ */
+export function browserHarness(road: Road = 'sandbox') {
   let sandbox: RunningSandbox;
+  let appServer: RunningNginx | undefined;
   let browser: Browser;
   let contexts: BrowserContext[] = [];
   let pages: Page[] = [];
   let pageErrors: string[] = [];
+  let corsBlocked: string[] = [];
   let deviationsExpected = false;
   /** The sandbox's log lines since the file began; kept, never printed. */
   const logLines: string[] = [];
 
   beforeAll(async () => {
-    [sandbox, browser] = await Promise.all([startSandbox({ port: 0, log: (line) => logLines.push(line) }), launchChromium()]);
+    let started: Awaited<ReturnType<typeof startRoad>>;
+    [started, browser] = await Promise.all([startRoad(road, (line) => logLines.push(line)), launchChromium()]);
+    ({ sandbox, app: appServer } = started);
   });
 
   afterAll(async () => {
     await browser?.close();
+    await appServer?.close();
     await sandbox?.close();
   });
 
   beforeEach(async () => {
     deviationsExpected = false;
     pageErrors = [];
+    corsBlocked = [];
     await admin('POST', '/__sandbox/reset', {});
   });
 
@@ -71,6 +103,7 @@ export function browserHarness() {
     pages = [];
     expect(pageErrors, 'uncaught page errors').toEqual([]);
     expect(csp, 'Content-Security-Policy violations').toEqual([]);
+    expect(corsBlocked, 'requests the browser blocked for CORS').toEqual([]);
     if (!deviationsExpected) expect(await deviations(), 'request deviations recorded by the sandbox').toEqual([]);
   });
 
@@ -86,6 +119,14 @@ export function browserHarness() {
 
   function deviations(): Promise<Deviation[]> {
     return admin<Deviation[]>('GET', '/__sandbox/deviations');
+  }
+
+  /** Notes the page's uncaught errors and the requests the browser blocks for CORS. */
+  function watch(page: Page): void {
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('CORS policy')) corsBlocked.push(message.text());
+    });
   }
 
   async function open(options: OpenOptions = {}): Promise<Page> {
@@ -114,19 +155,21 @@ export function browserHarness() {
     if (options.fakeClock) await context.clock.install();
     const page = await context.newPage();
     pages.push(page);
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    watch(page);
     await options.beforeLoad?.(page);
     const hash = options.hash ? `#${options.hash}` : '';
-    await page.goto(`${sandbox.url}/prepaid/${deviceQuery(kind)}${hash}`);
+    await page.goto(`${appUrl()}/prepaid/${deviceQuery(kind)}${hash}`);
     return page;
   }
+
+  const appUrl = () => appServer?.url ?? sandbox.url;
 
   /** A second page of the app in the same browser context as `page` (same storage), as another tab. */
   async function openBeside(page: Page): Promise<Page> {
     const tab = await page.context().newPage();
     pages.push(tab);
-    tab.on('pageerror', (error) => pageErrors.push(error.message));
-    await tab.goto(`${sandbox.url}/prepaid/`);
+    watch(tab);
+    await tab.goto(`${appUrl()}/prepaid/`);
     return tab;
   }
 
@@ -156,7 +199,12 @@ export function browserHarness() {
   }
 
   return {
+    /** Where the app is served from. */
     get url() {
+      return appUrl();
+    },
+    /** Where the services answer: the app's own origin on the sandbox road. */
+    get serviceUrl() {
       return sandbox.url;
     },
     open,
