@@ -4,6 +4,7 @@ import { run as startup } from './startup';
 import { run as storeFront } from './storeFront';
 import { run as lighthouse } from './lighthouse';
 import { run as throttled } from './throttled';
+import { run as repeatDashboard } from './repeatDashboard';
 import { run as bfcache } from './bfcache';
 
 /** Prints every benchmark figure; nothing here asserts. */
@@ -14,6 +15,7 @@ const benches: [string, () => Promise<void>][] = [
   ['storeFront', storeFront],
   ['lighthouse', lighthouse],
   ['throttled', throttled],
+  ['repeatDashboard', repeatDashboard],
   ['bfcache', bfcache],
 ];
 

@@ -5,7 +5,7 @@ import { contextOptions } from '../tests/browser/harness/devices';
 import { kb } from './gzip';
 
 /** A slow phone: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, the CPU four times slower. */
-const PROFILE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, cpuSlowdown: 4 };
+export const PROFILE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, cpuSlowdown: 4 };
 /**
  * The timers start-up waits on the road taken here, a new subscriber in a phone browser: 100 ms before the
  * automatic sign-in, then 1000 ms before the first-run screen.
@@ -68,7 +68,7 @@ async function workerTraffic(context: BrowserContext, since: number): Promise<{ 
   );
 }
 
-async function throttle(page: Page): Promise<CDPSession> {
+export async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PROFILE });

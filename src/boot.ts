@@ -7,6 +7,8 @@ import { timedFetch } from './app/shared/util/timedFetch';
 import { showBootError } from './app/bootError';
 import { createPlatform } from './platform';
 import { LocalPersistedStore } from './app/shared/stores/LocalPersistedStore';
+import { SealedSlot } from './app/shared/session/SealedSlot';
+import { LAST_FIGURES_KEY, LastFigures } from './app/shared/stores/LastFigures';
 import { WebCryptoVault, noVault, type SessionVault } from './app/shared/session/SessionVault';
 import { SharedDataFactory } from './app/shared/stores/SharedDataFactory';
 import { sessionHeld } from './app/shared/stores/PersistedStore';
@@ -51,9 +53,12 @@ async function boot(root: HTMLElement): Promise<void> {
   // Settings, texts and the sealed session id do not depend on each other: fetch and open them together.
   // The settings cannot give the time-out of their own fetch, so the files take the default one.
   const bootFetch = timedFetch(fetch.bind(globalThis), DEFAULT_REQUEST_TIMEOUT_MS);
-  const [settings, persisted, locales, platform] = await Promise.all([
+  // One vault for every sealed text: it creates the one key on first use.
+  const vault = sessionVault();
+  const [settings, persisted, keptFigures, locales, platform] = await Promise.all([
     loadSettings(bootFetch, `${BASE}settings.json`),
-    LocalPersistedStore.open(window.localStorage, sessionVault()),
+    LocalPersistedStore.open(window.localStorage, vault),
+    SealedSlot.open(window.localStorage, LAST_FIGURES_KEY, vault),
     loadLocaleFiles(bootFetch, BASE),
     createPlatform(window),
   ]);
@@ -82,6 +87,7 @@ async function boot(root: HTMLElement): Promise<void> {
     SharedDataFactory: shared,
     ProfileDataFactory: new ProfileDataFactory(),
     SharedCMSDataFactory: new SharedCMSDataFactory(),
+    lastFigures: new LastFigures(keptFigures, settings.keepLastFigures),
     storeFrontService,
     catalogue: catalogue as TextCatalogue,
     navigator,

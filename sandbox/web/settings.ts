@@ -8,7 +8,8 @@ export const GATEWAY_PATH = '/gateway';
 
 /**
  * The built settings.json with the sandbox's own address (app and stand-in gateway; the app's is another
- * server's in service-only mode) and the admin overrides on top; undefined without a build.
+ * server's in service-only mode), the last known figures shown (a deployment's choice the demo makes), and the
+ * admin overrides on top; undefined without a build.
  */
 export async function servedSettings(distDir: string, state: SandboxState, origin: string): Promise<Record<string, unknown> | undefined> {
   let built: unknown;
@@ -19,5 +20,5 @@ export async function servedSettings(distDir: string, state: SandboxState, origi
   }
   const base = isRecord(built) ? built : {};
   const gateway = `${origin}${GATEWAY_PATH}`;
-  return { ...base, webAppAddress: state.appOrigin ?? origin, paymentSiteAddress: gateway, webCheckoutAddress: gateway, ...state.settingsOverrides };
+  return { ...base, webAppAddress: state.appOrigin ?? origin, paymentSiteAddress: gateway, webCheckoutAddress: gateway, keepLastFigures: true, ...state.settingsOverrides };
 }

@@ -19,6 +19,7 @@ import type { MessageQueue } from './shared/feedback/MessageQueue';
 import type { AddressOpener } from './shared/util/AddressOpener';
 import type { AppInvoke } from './shared/util/appInvoke';
 import type { DeviceIntegration } from './device/DeviceIntegration';
+import type { LastFigures } from './shared/stores/LastFigures';
 
 /** Everything the composition root builds once and hands to screens and services. */
 export interface AppContext {
@@ -28,6 +29,8 @@ export interface AppContext {
   SharedDataFactory: SharedDataFactory;
   ProfileDataFactory: ProfileDataFactory;
   SharedCMSDataFactory: SharedCMSDataFactory;
+  /** The last known figures of the dashboard and My Packages, where the deployment keeps them. */
+  lastFigures: LastFigures;
   /** The store front's selection in the page's session storage (`storeFrontService`). */
   storeFrontService: StoreFrontService;
   catalogue: TextCatalogue;

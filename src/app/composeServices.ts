@@ -13,7 +13,7 @@ import { createWebService } from './shared/service/WebService';
 
 type Foundation = Pick<
   AppContext,
-  'settings' | 'platform' | 'persisted' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory' | 'catalogue' | 'navigator'
+  'settings' | 'platform' | 'persisted' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory' | 'catalogue' | 'navigator' | 'lastFigures'
 >;
 
 export interface ServiceGraph

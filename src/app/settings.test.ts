@@ -20,6 +20,14 @@ describe('settings', () => {
   });
 
   it.each([
+    ['left out', undefined, false],
+    ['set', true, true],
+    ['cleared', false, false],
+  ])('keeps the last figures only where the deployment sets it: %s', (_case, value, kept) => {
+    expect(parseSettings({ ...shipped, keepLastFigures: value }).keepLastFigures).toBe(kept);
+  });
+
+  it.each([
     ['RaDurePrepaidUrl', undefined, '"RaDurePrepaidUrl" is missing'],
     ['RaDurePrepaidUrl', 'javascript:alert(1)', '"RaDurePrepaidUrl" must be an http(s) address'],
     ['RaDurePrepaidUrl', 'https://svc.example/prepaid', '"RaDurePrepaidUrl" must end with "/"'],
@@ -28,6 +36,7 @@ describe('settings', () => {
     ['merchantTxnId', 'short', '"merchantTxnId" must be ten'],
     ['menuRequestImsi', '123', '"menuRequestImsi" must be 15 digits'],
     ['requestTimeoutMs', -5, '"requestTimeoutMs" must be a positive number'],
+    ['keepLastFigures', 'yes', '"keepLastFigures" must be true or false'],
     // The handover carries the number and the signature: only HTTPS, but for a gateway on this machine (the sandbox).
     ['paymentSiteAddress', 'http://pay.orvi.example', '"paymentSiteAddress" must be an https address'],
     ['paymentSiteAddress', '/gateway', '"paymentSiteAddress" must be an https address'],

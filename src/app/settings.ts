@@ -22,6 +22,11 @@ export interface Settings {
   menuRequestImei: string;
   /** Request time-out; only tests shorten it. */
   requestTimeoutMs: number;
+  /**
+   * The dashboard and My Packages show the last known figures at once, sealed at rest between visits.
+   * Off unless the deployment sets it: then nothing on those screens comes from an earlier answer.
+   */
+  keepLastFigures: boolean;
 }
 
 /** Every request's time-out unless the settings shorten it; also the time-out of the files fetched at boot. */
@@ -90,6 +95,7 @@ const rules: Record<keyof Settings, Rule> = {
   menuRequestImei: digits(16),
   requestTimeoutMs: (v) =>
     v === undefined || (typeof v === 'number' && Number.isFinite(v) && v > 0) ? undefined : 'must be a positive number',
+  keepLastFigures: (v) => (v === undefined || typeof v === 'boolean' ? undefined : 'must be true or false'),
 };
 
 /** Checks a parsed settings file; throws SettingsError naming the first bad field. */
@@ -103,6 +109,7 @@ export function parseSettings(raw: unknown): Settings {
   const s = { ...record } as unknown as Settings;
   for (const id of ['pushSenderId', 'deviceTrackerId', 'webAnalyticsPropertyId', 'tagManagerContainerId'] as const) s[id] ??= '';
   s.requestTimeoutMs ??= DEFAULT_REQUEST_TIMEOUT_MS;
+  s.keepLastFigures ??= false;
   return s;
 }
 

@@ -34,6 +34,8 @@ export interface NetworkPort {
   connectionType(): string | undefined;
   /** Whether the web view reports it is online. */
   isOnline(): boolean;
+  /** Calls back whenever the connection comes or goes; gives the way to stop. */
+  onChange(listener: () => void): () => void;
 }
 
 /** The native message box. */

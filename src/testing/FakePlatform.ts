@@ -47,7 +47,21 @@ export class FakePlatform implements Platform {
     osVersion: () => undefined,
     name: () => this.options.deviceName,
   };
-  network = { connectionType: () => this.options.connectionType, isOnline: () => this.options.online ?? true };
+  network = {
+    connectionType: () => this.options.connectionType,
+    isOnline: () => this.options.online ?? true,
+    onChange: (listener: () => void) => {
+      this.networkListeners.add(listener);
+      return () => void this.networkListeners.delete(listener);
+    },
+  };
+  private readonly networkListeners = new Set<() => void>();
+
+  /** The device goes on or off line, as its events would tell. */
+  setOnline(online: boolean): void {
+    this.options.online = online;
+    for (const listener of this.networkListeners) listener();
+  }
   dialog = {
     available: () => !!this.options.shell,
     alert: (message: string, title: string, button: string) => void this.dialogs.push({ message, title, button }),

@@ -13,6 +13,8 @@ import { SharedCMSDataFactory } from '../app/shared/stores/SharedCMSDataFactory'
 import { SharedDataFactory } from '../app/shared/stores/SharedDataFactory';
 import { StoreFrontService } from '../app/shared/stores/StoreFrontService';
 import { MemorySessionStore } from './MemorySessionStore';
+import { MemoryTextSlot } from './MemoryTextSlot';
+import { LastFigures } from '../app/shared/stores/LastFigures';
 import { StartRoute } from '../app/StartRoute';
 import shippedSettings from '../../public/settings.json';
 import english from '../../public/assets/multi-language/locale-english.json';
@@ -37,6 +39,8 @@ export interface TestContextOptions {
   startAddress?: string;
   /** The page's session storage (a reload keeps it). */
   session?: MemorySessionStore;
+  /** Where the last known figures rest between runs (a later context given the same slot finds them). */
+  keptFigures?: MemoryTextSlot;
 }
 
 /** The app's graph over fakes, with the fakes' own types for the test to drive and read. */
@@ -68,6 +72,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     SharedDataFactory: new SharedDataFactory(),
     ProfileDataFactory: new ProfileDataFactory(),
     SharedCMSDataFactory: new SharedCMSDataFactory(),
+    lastFigures: new LastFigures(options.keptFigures ?? new MemoryTextSlot(), settings.keepLastFigures),
     storeFrontService: new StoreFrontService(options.session ?? new MemorySessionStore()),
     catalogue: new TextCatalogue({ english, bahasa }, persisted.getItem('languageSelected')),
     navigator: new RecordingNavigator(),

@@ -125,7 +125,7 @@ describe('dashboard edge subscribers', () => {
 });
 
 describe('dashboard chain failures', () => {
-  it('stops at a withheld balance answer with the network message and keeps the figures shown', async () => {
+  it('stops at a withheld balance answer with the network message, keeps the figures shown and tells the balance as unknown', async () => {
     await h.admin('POST', '/__sandbox/settings', { requestTimeoutMs: 1500 });
     await h.admin('POST', '/__sandbox/faults', { endpoint: 'PayloadQueryBalanceReq', noAnswer: true });
     const page = await signIn(h.open, RINA.number, RINA.password);
@@ -133,9 +133,26 @@ describe('dashboard chain failures', () => {
     await expect.poll(async () => {
       const shown = await figures(page);
       return [shown.data, shown.balance, shown.validity];
-    }).toEqual([['11.6', 'GB'], 'IDR ', '']);
+    }).toEqual([['11.6', 'GB'], 'IDR –Not known yet', 'Until –Not known yet']);
+    await expect.poll(() => page.locator('[data-testid=balance] [data-testid=card-failed]').textContent()).toContain('Network error');
     const sent = (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).map((r) => r.endpoint);
     expect(sent.filter((e) => ['XBOXRequest', 'GetLast5TransactionsDetailRq', 'GetIrInfoRq'].includes(e))).toEqual([]);
+  });
+
+  it('offers one retry, which runs the whole entry again and fills the card', async () => {
+    await h.admin('POST', '/__sandbox/settings', { requestTimeoutMs: 1500 });
+    await h.admin('POST', '/__sandbox/faults', { endpoint: 'GetRemainingAllowanceDiameterWebInfoRq', html: true });
+    const page = await signIn(h.open, RINA.number, RINA.password);
+    await expect.poll(() => page.locator('[data-testid=quota] [data-testid=figure-unknown]').count()).toBe(3);
+    await expect.poll(() => page.locator('[data-testid=card-retry]').count()).toBe(1);
+    await h.admin('DELETE', '/__sandbox/faults');
+    const asked = (await h.admin<unknown[]>('GET', '/__sandbox/requests')).length;
+    await page.locator('[data-testid=card-retry]').click();
+    await expect.poll(async () => (await figures(page)).data).toEqual(['11.6', 'GB']);
+    await chainEnds(page);
+    const again = (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).slice(asked).map((r) => r.endpoint);
+    expect(again.filter((e) => e !== 'XBOXRequest')).toEqual(['CMS', 'opGetDeviceInfoRq', 'GetRemainingAllowanceDiameterWebInfoRq', 'PayloadQueryBalanceReq', 'GetLast5TransactionsDetailRq', 'GetIrInfoRq']);
+    await expect.poll(() => page.locator('[data-testid=card-retry]').count()).toBe(0);
   });
 });
 

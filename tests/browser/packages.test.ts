@@ -227,6 +227,8 @@ describe('unsubscription', () => {
   });
 
   it('says it could not be done when the service refuses, and stays on the list', async () => {
+    // As the Part has it, with no pending stop kept: a marked stop would offer no second one to refuse.
+    await h.admin('POST', '/__sandbox/settings', { keepLastFigures: false });
     const page = await myPackagesOf(DEWI);
     await blockOf(page, 'Internet OMG 30GB 30 Hari').locator('.package__unsubscribe').click();
     await page.locator('[data-testid=unsubscribe-confirm]').click();
@@ -274,7 +276,11 @@ describe('My Packages entry', () => {
   });
 
 
-  it('offline, shows the no-internet message, zeros with add pictures, and sends nothing', async () => {
+  it.each([
+    ['unknown totals and no list, with nothing kept', false, 0, 'Network error, please try again after some time'],
+    ['the last list and totals, saying they could not be refreshed', true, 7, 'Could not refresh'],
+  ])('offline, shows the no-internet message, %s, and sends nothing', async (_case, keepLastFigures, blocks, line) => {
+    await h.admin('POST', '/__sandbox/settings', { keepLastFigures });
     // The screen's code is loaded once while online: offline the browser could not fetch it.
     const page = await myPackagesOf(DEWI);
     await page.locator('[data-tab=home]').click();
@@ -287,8 +293,12 @@ describe('My Packages entry', () => {
     await page.locator('[data-tab=packages]').click();
     await page.waitForURL(/#\/home\/packages$/);
     await expect.poll(() => messageBox(page).textContent()).toBe('You are not connected to the internet!');
-    await expect.poll(() => page.locator('[data-testid=quota] [data-testid=add-picture]').count()).toBe(3);
-    await expect.poll(() => page.locator('[data-testid=package], [data-testid=no-packages]').count()).toBe(0);
+    // An unknown total is no zero: it reads "–", with neither bar nor add picture.
+    await expect.poll(() => page.locator('[data-testid=quota] [data-testid=add-picture]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid=quota] [data-testid=figure-unknown]').count()).toBe(keepLastFigures ? 0 : 3);
+    await expect.poll(() => page.locator('[data-testid=quota] [data-testid=card-failed]').textContent()).toBe(line);
+    await expect.poll(() => page.locator('[data-testid=package]').count()).toBe(blocks);
+    await expect.poll(() => page.locator('[data-testid=no-packages]').count()).toBe(0);
     expect(await sent('soccdlist')).toHaveLength(before);
   });
 });

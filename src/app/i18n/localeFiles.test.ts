@@ -91,6 +91,9 @@ const TITLED_PAGES = STATES.filter((s) => !s.abstract && s.name !== 'splash').ma
 const APP_KEYS = [
   'common.loading', 'common.refresh', 'common.show_password', 'common.clear', 'common.back', 'common.banner_position',
   'get_started.introduction', 'get_started.slide', 'cannot_receive_sms.wifi_picture', 'cannot_receive_sms.orvi_picture',
+  // Figures without an answer behind them, kept figures, pending requests and the offline line.
+  'figures.unknown', 'figures.updated', 'figures.could_not_refresh', 'figures.offline', 'figures.stopping', 'figures.activating',
+  'figures.stop_under_way',
   ...TITLED_PAGES.map((page) => `page_title.${page}`),
 ];
 

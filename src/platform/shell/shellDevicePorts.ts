@@ -1,5 +1,6 @@
 import type { DevicePort, LifecyclePort, NetworkPort, ShellPort } from '../Platform';
 import type { ShellWindow } from './ShellGlobals';
+import { onOnlineChange } from '../onlineEvents';
 
 /** The shell's presence and its device-ready event. */
 export class ShellReadiness implements ShellPort {
@@ -47,6 +48,11 @@ export class ShellNetwork implements NetworkPort {
 
   isOnline(): boolean {
     return this.win.navigator.onLine;
+  }
+
+  onChange(listener: () => void): () => void {
+    // The shell's view of the page's own window, which fires the events.
+    return onOnlineChange(this.win as unknown as Window, listener);
   }
 }
 

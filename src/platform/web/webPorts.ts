@@ -1,4 +1,5 @@
 import type { EntryPointsPort, NetworkPort, ScreenPort, SystemBrowserPort } from '../Platform';
+import { onOnlineChange } from '../onlineEvents';
 
 /** The web view's orientation and agent; the same inside the shell. */
 export class WebScreen implements ScreenPort {
@@ -24,6 +25,10 @@ export class WebNetwork implements NetworkPort {
 
   isOnline(): boolean {
     return this.win.navigator.onLine;
+  }
+
+  onChange(listener: () => void): () => void {
+    return onOnlineChange(this.win, listener);
   }
 }
 

@@ -24,7 +24,9 @@ function owed(fault: MatrixFault, before: Record<string, string>, screen: Screen
     return [
       ...(screen.address === '/login' ? [] : [`stayed at ${screen.address}`]),
       ...(screen.messages.includes(CHANGED) ? [] : ['no password-changed message']),
-      ...storageChanges(before, screen.storage, ['raDurePrepaidsId', 'homePageName']),
+      ...storageChanges(before, screen.storage, ['raDurePrepaidsId', 'homePageName', 'raDureLastFigures']),
+      // A password change forgets the subscriber's kept figures with the session.
+      ...('raDureLastFigures' in screen.storage ? ['the kept figures outlived the change'] : []),
       ...(reopened === '/login' ? [] : ['the session outlived the change']),
     ];
   }
@@ -33,7 +35,8 @@ function owed(fault: MatrixFault, before: Record<string, string>, screen: Screen
   return [
     ...told,
     ...(screen.address === CHANGE_PASSWORD ? [] : [`left for ${screen.address}`]),
-    ...storageChanges(before, screen.storage),
+    // An unknown outcome drops the kept figures, which rewrites their record; a refused change keeps it as it was.
+    ...storageChanges(before, screen.storage, failsTheExchange(fault) ? ['raDureLastFigures'] : []),
     // Where the service changed the password before its answer was spoilt, it has ended the session on its side.
     ...(serviceActed(fault) || reopened === '/home/dashboard' ? [] : ['the session did not survive']),
   ];

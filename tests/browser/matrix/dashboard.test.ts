@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { browserHarness } from '../harness/harness';
 import { RINA } from '../signInSteps';
 import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
+import { falseZeros, readFigures, type FigureReadings } from './figures';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
 import { signedInPage } from './outcome';
@@ -31,14 +32,18 @@ const DASHBOARD = '/home/dashboard';
 const settledAfter = (endpoint: string) => (screen: Screen) =>
   screen.address === DASHBOARD && screen.fetched.some((u) => u.endsWith(`/${endpoint}`)) && atRest(screen);
 
-/** What the cell owes beyond the checks after any fault: a faulty answer never ends the session or moves the subscriber. */
-function owed(fault: MatrixFault, screen: Screen): string[] {
+/**
+ * What the cell owes beyond the checks after any fault: a faulty answer never ends the session or moves the
+ * subscriber, and no figure reads zero unless the service's answer said so.
+ */
+function owed(fault: MatrixFault, screen: Screen, figures: FigureReadings, healthy: FigureReadings): string[] {
   const problems: string[] = [];
   if (screen.address !== DASHBOARD) problems.push(`left for ${screen.address}`);
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
   if (screen.storage.userName !== RINA.msisdn) problems.push('userName changed');
   if (screen.storage.homePageName !== 'home') problems.push('homePageName is not "home"');
   if (fault.noAnswer && !showsNetworkError(screen)) problems.push('no network error');
+  problems.push(...falseZeros(figures, healthy));
   return problems;
 }
 
@@ -47,8 +52,11 @@ describe('dashboard under faults', () => {
 
   it(`keeps the dashboard usable through every one of ${cells.length} faulty answers`, { timeout: 600_000 }, async () => {
     h.expectDeviations();
+    // Figures without an answer behind them are judged as they show with nothing kept from an earlier visit.
+    await h.admin('POST', '/__sandbox/settings', { keepLastFigures: false });
     // One sign-in that stays: every cell opens the app again in the same browser, straight onto the dashboard.
     const { context, page: first } = await signedInPage(h, RINA);
+    const healthy = await readFigures(first);
     await first.close();
 
     const result = await runMatrix(cells, async ({ endpoint: request, fault }) => {
@@ -59,8 +67,9 @@ describe('dashboard under faults', () => {
       await page.addInitScript(() => localStorage.setItem('profileSaved', 'False'));
       await page.goto(`${h.url}/prepaid/`);
       const screen = await settledScreen(page, settledAfter(request.endpoint));
+      const figures = await readFigures(page);
       await page.close();
-      return { screen, leftAt: DASHBOARD, pageErrors, problems: owed(fault, screen) };
+      return { screen, leftAt: DASHBOARD, pageErrors, problems: owed(fault, screen, figures, healthy) };
     });
     expect(result.failures).toEqual([]);
     expect(result.stuck).toEqual([]);

@@ -12,14 +12,17 @@ const MORE = '/home/more';
 const THANK_YOU = { name: 'thank-you content', target: 'CMS:screen:pre_topup_balance_thanks', faults: ALL_FAULTS };
 const LOGOUT = { name: 'logout', target: 'logout', faults: ALL_FAULTS };
 const LOGGED_OUT = 'You are successfully logged out.';
+/** The sealed record of the last known figures, which a sign-out forgets. */
+const KEPT_FIGURES = 'raDureLastFigures';
 
 /** The thank-you content is only kept for later: whatever its answer, More stays as it was. */
 function owedOnOpening(fault: MatrixFault, before: Record<string, string>, screen: Screen): string[] {
   return [
     ...(screen.address !== MORE ? [`left for ${screen.address}`] : []),
     ...(fault.noAnswer && !showsNetworkError(screen) ? ['no network error'] : []),
-    // Start-up seals the session afresh from the answers that carry one, so only its presence is compared.
-    ...storageChanges(before, screen.storage, ['raDurePrepaidsId']),
+    // Start-up seals the session afresh from the answers that carry one, so only its presence is compared; the
+    // dashboard seals its kept figures afresh at each visit.
+    ...storageChanges(before, screen.storage, ['raDurePrepaidsId', KEPT_FIGURES]),
     ...('raDurePrepaidsId' in screen.storage ? [] : ['the stored session is gone']),
   ];
 }
@@ -42,7 +45,8 @@ function owedAfterLogout(fault: MatrixFault, before: Record<string, string>, scr
     ...(screen.messages.includes(LOGGED_OUT) ? [] : ['no logout message']),
     ...(screen.storage.userName === '' ? [] : ['userName kept']),
     ...(screen.storage.homePageName === 'home' ? [] : ['homePageName is not "home"']),
-    ...storageChanges(before, screen.storage, ['raDurePrepaidsId', 'userName', 'homePageName']),
+    ...storageChanges(before, screen.storage, ['raDurePrepaidsId', 'userName', 'homePageName', KEPT_FIGURES]),
+    ...(KEPT_FIGURES in screen.storage ? ['the kept figures outlived the logout'] : []),
     ...(reopened === '/login' ? [] : ['the session outlived the logout']),
   ];
 }

@@ -4,7 +4,8 @@ import type { browserHarness } from '../harness/harness';
 import { cellsOf, failsTheExchange, type MatrixFault } from './faults';
 import { settledAfter, signedInPage } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
-import { settledScreen, showsNetworkError, unknownOutcomeProblems, type Screen } from './screen';
+import { readScreen, settledScreen, showsNetworkError, unknownOutcomeProblems, type Screen } from './screen';
+import { falseZeros, readFigures, type FigureReadings } from './figures';
 
 /** The My Packages road under faults: the list, its pictures and background, and the unsubscription. */
 
@@ -90,9 +91,9 @@ async function play(h: Harness, context: BrowserContext, request: PackagesReques
   return done(await stand(PACKAGES, 'soccdlist', confirmed.fetched.length));
 }
 
-/** What the cell owes beyond the checks after any fault. */
-async function owed({ page, screen, said }: Played, request: PackagesRequest, fault: MatrixFault): Promise<string[]> {
-  const problems: string[] = [];
+/** What the cell owes beyond the checks after any fault; no total reads zero unless the service's answer said so. */
+async function owed({ page, screen, said }: Played, request: PackagesRequest, fault: MatrixFault, healthy: FigureReadings): Promise<string[]> {
+  const problems: string[] = [...falseZeros(await readFigures(page), healthy)];
   if (screen.address !== PACKAGES) problems.push(`left for ${screen.address}`);
   else if ((await page.locator('[data-tab=packages]').getAttribute('aria-current')) !== 'page') problems.push('My Packages is not marked');
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
@@ -112,18 +113,29 @@ async function owed({ page, screen, said }: Played, request: PackagesRequest, fa
   return problems;
 }
 
+/** The totals My Packages shows without a fault, as the service answers them. */
+async function healthyTotals(page: Page): Promise<FigureReadings> {
+  const asked = (await readScreen(page)).fetched.length;
+  await page.locator('[data-tab=packages]').click();
+  await settledScreen(page, standsAfter(PACKAGES, 'CMS', asked));
+  return readFigures(page);
+}
+
 /** Signs the subscriber in once, then plays every cell in a new page of that browser, opened cold. */
 export async function playPackagesMatrix(h: Harness, requests: readonly PackagesRequest[]): Promise<void> {
   const cells = cellsOf(requests);
   h.expectDeviations();
   // A fixed service clock: a stop the sandbox accepts never takes a package away during the run.
   await h.admin('POST', '/__sandbox/clock', { now: '2026-03-15T03:00:00Z' });
+  // Totals without an answer behind them are judged as they show with nothing kept from an earlier visit.
+  await h.admin('POST', '/__sandbox/settings', { keepLastFigures: false });
   const { page: first, context } = await signedInPage(h, DEWI);
+  const healthy = await healthyTotals(first);
   await first.close();
 
   const result = await runMatrix(cells, async ({ endpoint: request, fault }) => {
     const played = await play(h, context, request, fault);
-    const problems = await owed(played, request, fault);
+    const problems = await owed(played, request, fault, healthy);
     await played.page.close();
     return { screen: played.screen, leftAt: PACKAGES, pageErrors: played.pageErrors, problems };
   });

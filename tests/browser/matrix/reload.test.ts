@@ -132,8 +132,9 @@ function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): str
   const problems: string[] = [];
   if (screen.address !== AREA) problems.push(`left for ${screen.address}`);
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
-  // The sealed session id changes with every answer that carries one.
-  problems.push(...storageChanges(after.storageBefore, screen.storage, ['raDurePrepaidsId']));
+  // The sealed session id changes with every answer that carries one; the kept figures' record is sealed anew when
+  // an unknown outcome drops the figures.
+  problems.push(...storageChanges(after.storageBefore, screen.storage, ['raDurePrepaidsId', 'raDureLastFigures']));
   if (after.pinField !== '') problems.push('the PIN stays in its field');
   if (request.pin !== undefined) {
     const pin = request.pin;

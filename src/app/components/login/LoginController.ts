@@ -172,6 +172,7 @@ export class LoginController {
       this.numberInput = msisdn;
       this.ctx.SharedDataFactory.setMSISDN(msisdn);
       persisted.setItem('userName', msisdn);
+      this.ctx.lastFigures.signedIn(msisdn);
       this.sendSignIn(msisdn, password, undefined);
       return;
     }
@@ -179,6 +180,7 @@ export class LoginController {
     this.clearMessage();
     this.persistStaySignedIn();
     persisted.setItem('userName', number);
+    this.ctx.lastFigures.signedIn(number);
     this.sendSignIn(number, password, this.staySignedIn);
   }
 

@@ -246,7 +246,10 @@ export class SplashController {
       if (id !== undefined) persisted.setItem('raDurePrepaidsId', id);
     }
     SharedDataFactory.setSessionID(persisted.getItem('raDurePrepaidsId'));
-    if (typeof data.msisdn === 'string' && data.msisdn !== '') persisted.setItem('userName', data.msisdn);
+    if (typeof data.msisdn === 'string' && data.msisdn !== '') {
+      persisted.setItem('userName', data.msisdn);
+      this.ctx.lastFigures.signedIn(data.msisdn);
+    }
     const code: unknown = data.responseCode;
     if (code === '00') {
       persisted.setItem('loginDate', clock.now().toString());

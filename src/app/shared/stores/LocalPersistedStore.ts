@@ -1,5 +1,7 @@
 import type { PersistedKey, PersistedStore } from './PersistedStore';
 import type { SessionVault } from '../session/SessionVault';
+import { SealedSlot } from '../session/SealedSlot';
+import { readStorage, writeStorage } from './webStorage';
 
 const PROTECTED: PersistedKey = 'raDurePrepaidsId';
 
@@ -22,45 +24,33 @@ export interface OtherPageChange {
  * sealed by the vault; writes are queued so the last one always lands last.
  */
 export class LocalPersistedStore implements PersistedStore {
-  private sessionId: string | undefined;
-  private pending: Promise<void> = Promise.resolve();
-  private refusalLogged = false;
-
   private constructor(
     private readonly storage: Storage,
     private readonly vault: SessionVault,
-    private readonly log: (message: string) => void,
+    private readonly sessionId: SealedSlot,
+    private readonly refused: (key: string) => void,
   ) {}
 
   /** Opens the store and decrypts the session id once, before the first screen. */
   static async open(storage: Storage, vault: SessionVault, log: (message: string) => void = (m) => console.warn(m)): Promise<LocalPersistedStore> {
-    const store = new LocalPersistedStore(storage, vault, log);
-    const sealed = store.read(PROTECTED);
-    store.sessionId = sealed === undefined ? undefined : await vault.open(sealed);
-    return store;
+    let logged = false;
+    // A full or blocked storage is said once: every later write would fail the same way.
+    const refused = (key: string) => {
+      if (!logged) log(`Storage refused to keep "${key}"; later refused writes are not reported.`);
+      logged = true;
+    };
+    return new LocalPersistedStore(storage, vault, await SealedSlot.open(storage, PROTECTED, vault, refused), refused);
   }
 
   getItem(key: PersistedKey): string | undefined {
-    if (key === PROTECTED) return this.sessionId;
-    return this.read(key);
+    if (key === PROTECTED) return this.sessionId.value;
+    return readStorage(this.storage, key);
   }
 
   setItem(key: PersistedKey, value: string): void {
-    if (key !== PROTECTED) {
-      this.write(key, value);
-      return;
-    }
-    this.sessionId = value;
-    // The older sealed text goes at once: a restart before the new seal lands must not reopen a session just ended.
-    this.remove(key);
-    this.pending = this.pending.then(async () => {
-      const sealed = await this.vault.seal(value);
-      // Another write may have come in meanwhile; only the latest value is stored.
-      if (this.sessionId !== value) return;
-      // Unsealable, the new value cannot be kept, but an older sealed one must not outlive it (a logout).
-      if (sealed === undefined) this.remove(key);
-      else this.write(key, sealed);
-    });
+    if (key === PROTECTED) this.sessionId.set(value);
+    // The value lives on in this run's reads only where held.
+    else if (!writeStorage(this.storage, key, value)) this.refused(key);
   }
 
   /**
@@ -74,45 +64,18 @@ export class LocalPersistedStore implements PersistedStore {
       if (newValue === null) return undefined;
       const clear = await this.vault.open(newValue);
       // A later write, of this page or of another, has come in meanwhile and counts instead.
-      if (this.read(PROTECTED) !== newValue) return undefined;
-      const before = this.sessionId;
-      this.sessionId = clear;
+      if (readStorage(this.storage, PROTECTED) !== newValue) return undefined;
+      const before = this.sessionId.value;
+      this.sessionId.adopt(clear);
       return { key, before, value: clear };
     }
     if (key !== 'userName') return undefined;
-    this.sessionId = undefined;
+    this.sessionId.adopt(undefined);
     return { key, before: oldValue ?? undefined, value: newValue ?? undefined };
   }
 
   /** Resolves when every queued protected write has reached storage. */
   flushed(): Promise<void> {
-    return this.pending;
-  }
-
-  private read(key: string): string | undefined {
-    try {
-      return this.storage.getItem(key) ?? undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private remove(key: string): void {
-    try {
-      this.storage.removeItem(key);
-    } catch {
-      // As for writes: a blocked storage must not stop the app.
-    }
-  }
-
-  private write(key: string, value: string): void {
-    try {
-      this.storage.setItem(key, value);
-    } catch {
-      // A full or blocked storage must not stop the app; the value lives on in this run's reads only where held.
-      // Said once: every later write would fail the same way.
-      if (!this.refusalLogged) this.log(`Storage refused to keep "${key}"; later refused writes are not reported.`);
-      this.refusalLogged = true;
-    }
+    return this.sessionId.flushed();
   }
 }

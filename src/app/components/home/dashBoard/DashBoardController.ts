@@ -12,6 +12,9 @@ import { dayCount, readBalance, untilText, validityDate } from './balance';
 import { convertUnits } from './calculateData';
 import * as requests from './dashboardRequests';
 import { allowanceTotals, quotaFigures, quotaPackages } from './quotaTotals';
+import { answered, keptFrom, refused, unknownCard, type FigureCard } from './figureCard';
+import { settlePendingMarks } from '../packages/pendingMarks';
+import type { KeptRecord } from '../../../shared/stores/LastFigures';
 
 /** A model name beyond this is no name to show, and kept whole it could fill the device's storage. */
 const DEVICE_NAME_LENGTH = 100;
@@ -20,6 +23,7 @@ type DashBoardDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'clock' | 'catalogue' | 'alert' | 'WebService' | 'CMSConstants' | 'cipher'
   | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory'
+  | 'lastFigures'
 >;
 
 /** One banner of the content answer: its picture and in-app link, as the answer gave them. */
@@ -29,6 +33,10 @@ export interface Banner {
 }
 
 const PROFILE = [...ENVELOPE_BODY, 'ns0:GetIrInfoRs'] as const;
+
+/** The cards whose figures come from the chain, in the chain's order. */
+export type DashboardCardName = 'quota' | 'balance' | 'activities';
+const CARDS: readonly DashboardCardName[] = ['quota', 'balance', 'activities'];
 
 function succeeded(data: unknown): boolean {
   return xmlText(data, COMMON_RESPONSE_CODE) === '00';
@@ -55,6 +63,8 @@ export class DashBoardController {
   platformCode: PlatformCode = '04';
   /** Set 100 ms after the banner answer: the carousel then takes the banners as slides. */
   carouselStarted = false;
+  /** How the figures of each card stand; a figure without an answer behind it shows as unknown, never as zero. */
+  cards: Record<DashboardCardName, FigureCard> = { quota: unknownCard(), balance: unknownCard(), activities: unknownCard() };
 
   constructor(
     private readonly ctx: DashBoardDeps,
@@ -67,14 +77,22 @@ export class DashBoardController {
     return convertUnits(this.remainingQuota, this.rqUnits, this.mqUnits);
   }
 
+  /** The one card that offers to try again: the first whose figures could not be had. */
+  get retryCard(): DashboardCardName | undefined {
+    return CARDS.find((name) => this.cards[name].failed);
+  }
+
   /** State entry: runs the whole chain afresh. */
   enter(): void {
     const { persisted, platform } = this.ctx;
+    this.reset();
+    this.showKept();
     persisted.setItem('homePageName', 'home');
     this.deviceName = persisted.getItem('deviceName') ?? '';
     this.platformCode = platformCheck(platform);
     if (!platform.network.isOnline() || platform.network.connectionType() === 'none') {
       this.ctx.alert(this.ctx.catalogue.t('login.no_internet'));
+      refused(this.cards.quota);
       return;
     }
     this.ctx.SharedCmsServiceFactory.ServiceCall(
@@ -84,7 +102,12 @@ export class DashBoardController {
     );
     const userName = persisted.getItem('userName') ?? '';
     this.num = userName.startsWith('62') ? `0${userName.slice(2)}` : userName;
-    this.post(this.ctx.WebService.GetDeviceInfo, requests.deviceInfoRequest(this.envelope(), this.ctx.clock.now()), (a) => this.deviceInfoAnswered(a));
+    this.post(this.ctx.WebService.GetDeviceInfo, requests.deviceInfoRequest(this.envelope(), this.ctx.clock.now()), (a) => this.deviceInfoAnswered(a), 'quota');
+  }
+
+  /** A failed card's retry: the whole entry again, as if the subscriber had come back to the dashboard. */
+  retry(): void {
+    this.enter();
   }
 
   /** The quota heading: marks My Packages and opens it. */
@@ -115,9 +138,43 @@ export class DashBoardController {
     return { msisdn: this.ctx.persisted.getItem('userName'), onNet: this.ctx.persisted.getItem('onNetFlag') };
   }
 
-  private post(name: string, body: JsonRecord, onSuccess: (answer: ServiceAnswer) => void): void {
-    // No error callback: a failed step ends the chain with the client's own report.
-    this.ctx.SharedServiceFactory.ServiceCall(name, body, 'POST', onSuccess);
+  private reset(): void {
+    Object.assign(this, {
+      num: '', remainingQuota: 0, rqUnits: 'MB', maxQuota: 0, mqUnits: '', remainingCalls: 0, remainingMsg: 0,
+      remainingBalance: '', dateUntil: '', daysRemaining: '', banner: [], transactionData: [], carouselStarted: false,
+    });
+    for (const name of CARDS) this.cards[name] = unknownCard();
+  }
+
+  /** The last known figures, at once, while the chain asks for fresh ones. */
+  private showKept(): void {
+    const { quota, balance, activities } = this.ctx.lastFigures.kept(this.ctx.persisted.getItem('userName'));
+    if (quota) {
+      Object.assign(this, quota.figures);
+      keptFrom(this.cards.quota, quota.at);
+    }
+    if (balance) {
+      Object.assign(this, balance.figures);
+      keptFrom(this.cards.balance, balance.at);
+    }
+    if (activities) {
+      this.transactionData = activities.figures as Activity[];
+      keptFrom(this.cards.activities, activities.at);
+    }
+  }
+
+  private keep(parts: KeptRecord): void {
+    this.ctx.lastFigures.keep(this.ctx.persisted.getItem('userName'), parts);
+  }
+
+  private now(): number {
+    return this.ctx.clock.now().getTime();
+  }
+
+  /** A failed step ends the chain with the client's own report; the first card it leaves without figures says so. */
+  private post(name: string, body: JsonRecord, onSuccess: (answer: ServiceAnswer) => void, lands?: DashboardCardName): void {
+    const failed = lands === undefined ? undefined : () => refused(this.cards[lands]);
+    this.ctx.SharedServiceFactory.ServiceCall(name, body, 'POST', onSuccess, failed);
   }
 
   private deviceInfoAnswered({ data }: ServiceAnswer): void {
@@ -127,24 +184,31 @@ export class DashBoardController {
       this.deviceName = typeof model === 'string' && model !== '' ? model.slice(0, DEVICE_NAME_LENGTH) : (this.ctx.persisted.getItem('deviceName') ?? '');
       this.ctx.persisted.setItem('deviceName', this.deviceName);
     }
-    this.post(this.ctx.WebService.CheckQuota, requests.quotaRequest(this.envelope()), (a) => this.quotaAnswered(a));
+    this.post(this.ctx.WebService.CheckQuota, requests.quotaRequest(this.envelope()), (a) => this.quotaAnswered(a), 'quota');
   }
 
   private quotaAnswered(answer: ServiceAnswer): void {
     this.ctx.SharedDataFactory.setPackagesResponse(answer);
-    this.remainingCalls = this.remainingMsg = this.remainingQuota = this.maxQuota = 0;
-    const packages = succeeded(answer.data) ? quotaPackages(answer.data) : undefined;
-    if (packages) Object.assign(this, quotaFigures(allowanceTotals(packages)));
-    this.post(this.ctx.WebService.AutoCheckBalance, requests.balanceRequest(this.envelope()), (a) => this.balanceAnswered(a));
+    // Only a "00" answer tells the figures, zeros included; any other leaves them unknown.
+    const fresh = succeeded(answer.data);
+    if (fresh) {
+      this.remainingCalls = this.remainingMsg = this.remainingQuota = this.maxQuota = 0;
+      const packages = quotaPackages(answer.data);
+      if (packages) Object.assign(this, quotaFigures(allowanceTotals(packages)));
+      answered(this.cards.quota);
+    } else refused(this.cards.quota);
+    this.post(this.ctx.WebService.AutoCheckBalance, requests.balanceRequest(this.envelope()), (a) => this.balanceAnswered(a), 'balance');
+    // Kept once the next step is on its way, so that keeping never holds the chain up.
+    if (fresh) {
+      const { remainingQuota, rqUnits, maxQuota, mqUnits, remainingCalls, remainingMsg } = this;
+      this.keep({ quota: { at: this.now(), figures: { remainingQuota, rqUnits, maxQuota, mqUnits, remainingCalls, remainingMsg } } });
+      settlePendingMarks(this.ctx.lastFigures, this.ctx.persisted.getItem('userName'), answer.data, this.now());
+    }
   }
 
   private balanceAnswered({ data }: ServiceAnswer): void {
     const balance = readBalance(data);
     if (balance.code === '00') {
-      const now = this.ctx.clock.now();
-      const chosen = validityDate(balance, now);
-      const days = dayCount(chosen, now);
-      this.daysRemaining = days === undefined ? '' : `${days}${this.ctx.catalogue.t('common.days')}`;
       this.ctx.SharedDataFactory.setDashboardResponse({
         activeDate: balance.activeDate,
         graceDate: balance.graceDate,
@@ -152,11 +216,24 @@ export class DashBoardController {
         price_plan: balance.pricePlan,
         sid: balance.sid,
       });
-      this.remainingBalance = csValue(balance.digits, this.ctx.persisted);
-      this.dateUntil = untilText(chosen, this.english());
       this.ctx.SharedCmsServiceFactory.ServiceCall(menuRequest(this.ctx, 'pre_dashboard'), (a) => this.bannersAnswered(a), 'send', 'XBOX');
     }
-    this.post(this.ctx.WebService.LastFiveTransactions, requests.activitiesRequest(this.envelope()), (a) => this.activitiesAnswered(a));
+    // An answer without the amount tells no balance, whatever its code: the figures shown stay.
+    const fresh = balance.code === '00' && !!balance.digits;
+    if (fresh) {
+      const now = this.ctx.clock.now();
+      const chosen = validityDate(balance, now);
+      const days = dayCount(chosen, now);
+      this.daysRemaining = days === undefined ? '' : `${days}${this.ctx.catalogue.t('common.days')}`;
+      this.remainingBalance = csValue(balance.digits, this.ctx.persisted);
+      this.dateUntil = untilText(chosen, this.english());
+      answered(this.cards.balance);
+    } else refused(this.cards.balance);
+    this.post(this.ctx.WebService.LastFiveTransactions, requests.activitiesRequest(this.envelope()), (a) => this.activitiesAnswered(a), 'activities');
+    if (fresh) {
+      const { remainingBalance, dateUntil, daysRemaining } = this;
+      this.keep({ balance: { at: this.now(), figures: { remainingBalance, dateUntil, daysRemaining } } });
+    }
   }
 
   private bannersAnswered({ data }: ServiceAnswer): void {
@@ -168,8 +245,13 @@ export class DashBoardController {
   }
 
   private activitiesAnswered({ data }: ServiceAnswer): void {
-    this.transactionData = succeeded(data) ? activitiesOf(data, this.ctx.clock.now(), this.english(), (k) => this.ctx.catalogue.t(k)) : [];
+    const fresh = succeeded(data);
+    if (fresh) {
+      this.transactionData = activitiesOf(data, this.ctx.clock.now(), this.english(), (k) => this.ctx.catalogue.t(k));
+      answered(this.cards.activities);
+    } else refused(this.cards.activities);
     this.post(this.ctx.WebService.GetProfileInfo, requests.profileInfoRequest(this.envelope()), (a) => this.profileInfoAnswered(a));
+    if (fresh) this.keep({ activities: { at: this.now(), figures: [...this.transactionData] } });
   }
 
   private profileInfoAnswered({ data }: ServiceAnswer): void {

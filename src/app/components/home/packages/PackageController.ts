@@ -16,13 +16,21 @@ import { iconsRequest, packageCodesRequest, unsubscribeRequest } from './package
 import { expiryOf, offerText } from './packageRows';
 import { packageInfo, packagePicture, setBenefitIcons } from './pictures';
 import { pictureAddress } from '../../../shared/util/pictureAddress';
+import { answered, keptFrom, refused, unknownCard, type FigureCard } from '../dashBoard/figureCard';
+import { markStop, settlePendingMarks } from './pendingMarks';
 import { moveOnOrTell } from '../../../screenScope';
 
 type PackageDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'clock' | 'catalogue' | 'alert' | 'loading' | 'WebService' | 'startRoute'
-  | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory'
+  | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'lastFigures'
 >;
+
+/** The screen values a visit keeps for the next one: the list as computed, with its summary. */
+const KEPT_VALUES = [
+  'unLimitedFUPList', 'unLimitedNonFUPList', 'packages', 'remainingQuota', 'rqUnits', 'maxQuota', 'mqUnits',
+  'remainingCalls', 'remainingMsg', 'packageCount', 'packageServiceId', 'noPackages',
+] as const;
 
 const UNSUBSCRIBE_STATUS = [...ENVELOPE_BODY, 'ns0:opPurchaseRs', 'ns0:Status'] as const;
 /** The unsubscription's own test: a success code and the first status element. The purchase checks its status list otherwise. */
@@ -55,6 +63,12 @@ export class PackageController {
   backImg = '';
   /** The quota answer holds no package list. */
   noPackages = false;
+  /** How the summary's totals stand: unknown until computed, never zero for want of an answer. */
+  totalsCard: FigureCard = unknownCard();
+  /** Packages whose stop the service accepted and no quota answer has shown done yet. */
+  stoppingIds: string[] = [];
+  /** Packages bought and accepted as in progress that no quota answer has shown active yet. */
+  activating: string[] = [];
 
   /** The unsubscription box and the package it is about. */
   unsubscribeOpen = false;
@@ -93,8 +107,12 @@ export class PackageController {
   /** State entry: the package codes, then the list from the stored quota answer, then the pictures. */
   enter(): void {
     const { persisted, platform } = this.ctx;
+    this.reset();
+    this.showKept();
+    this.readMarks();
     if (!platform.network.isOnline() || platform.network.connectionType() === 'none') {
       this.ctx.alert(this.ctx.catalogue.t('login.no_internet'));
+      refused(this.totalsCard);
       return;
     }
     const body = packageCodesRequest({
@@ -103,7 +121,12 @@ export class PackageController {
       IMEI: deviceId(platform),
       staySigned: persisted.getItem('staySignedInFlag'),
     });
-    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.getPackageIDList, body, 'POST', (a) => this.packageCodesAnswered(a));
+    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.getPackageIDList, body, 'POST', (a) => this.packageCodesAnswered(a), () => this.totalsFailed());
+  }
+
+  /** The summary's retry: the whole entry again, as if the subscriber had come back to My Packages. */
+  retry(): void {
+    this.enter();
   }
 
   /** The screen is gone: a cover its pictures request holds lifts, and its answers go no further. */
@@ -129,6 +152,7 @@ export class PackageController {
 
   /** A block's "Unsubscribe": the box, for a package the content service knows; otherwise the service number. */
   unSubscribePackage(serviceId: string, name: string, image: string | undefined): void {
+    if (this.isStopping(serviceId)) return;
     this.serviceId = serviceId;
     this.unsubscribePackageName = name;
     this.unsubscribePackageImage = image;
@@ -170,12 +194,50 @@ export class PackageController {
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', (a) => this.unsubscribeAnswered(a), failed, { changesAccount: true });
   }
 
+  private reset(): void {
+    Object.assign(this, {
+      unLimitedFUPList: '', unLimitedNonFUPList: '', packagesResponse: undefined, packages: [], packageIdList: '',
+      iconsResult: {}, resultKeys: [], remainingQuota: 0, rqUnits: 'MB', maxQuota: 0, mqUnits: '', remainingCalls: 0,
+      remainingMsg: 0, packageCount: 0, addPackageArray: [], packageServiceId: undefined, backImg: '', noPackages: false,
+      totalsCard: unknownCard(), stoppingIds: [], activating: [],
+    });
+  }
+
+  /** A package whose stop is under way offers no second one. */
+  isStopping(serviceId: string | undefined): boolean {
+    return serviceId !== undefined && this.stoppingIds.includes(serviceId);
+  }
+
+  private readMarks(): void {
+    const { stops = [], purchases = [] } = this.ctx.lastFigures.kept(this.msisdn());
+    this.stoppingIds = stops.map((stop) => stop.serviceId);
+    this.activating = purchases.map((purchase) => purchase.name);
+  }
+
+  /** The list and summary of the last visit, at once, while this entry's requests run as before. */
+  private showKept(): void {
+    const { packages } = this.ctx.lastFigures.kept(this.msisdn());
+    if (!packages) return;
+    // A copy: this entry extends its packages, and what is kept stays as it was kept.
+    Object.assign(this, copyOf(packages.figures));
+    keptFrom(this.totalsCard, packages.at);
+  }
+
+  private msisdn(): string | undefined {
+    return this.ctx.persisted.getItem('userName');
+  }
+
+  /** Without the answers the totals rest on, the summary says so rather than show zeros. */
+  private totalsFailed(): void {
+    if (!this.left) refused(this.totalsCard);
+  }
+
   private packageCodesAnswered({ data }: ServiceAnswer): void {
     this.unLimitedFUPList = joinedCodes(data.fup);
     this.unLimitedNonFUPList = joinedCodes(data.nonfup);
     if (this.left) return;
     const stored = this.ctx.SharedDataFactory.getPackagesResponse();
-    if (stored === undefined || this.signInTextOnColdOpen(stored)) this.requestQuota((answer) => this.build(answer));
+    if (stored === undefined || this.signInTextOnColdOpen(stored)) this.requestQuota((answer) => this.build(answer), () => this.totalsFailed());
     else this.build(stored);
     const slot = this.ctx.SharedCMSDataFactory.getCMSFactory('package');
     this.backImg = (isRecord(slot) && isRecord(slot.data) && pictureAddress(slot.data.my_package_background_image)) || '';
@@ -189,21 +251,33 @@ export class PackageController {
     return typeof stored === 'string' && this.ctx.startRoute.reopenedHome() !== undefined;
   }
 
-  private requestQuota(onAnswer: (answer: ServiceAnswer) => void): void {
+  private requestQuota(onAnswer: (answer: ServiceAnswer) => void, onFailure?: ErrorCallback): void {
     const envelope = { msisdn: this.ctx.persisted.getItem('userName'), onNet: this.ctx.persisted.getItem('onNetFlag') };
-    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.CheckQuota, quotaRequest(envelope), 'POST', onAnswer);
+    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.CheckQuota, quotaRequest(envelope), 'POST', onAnswer, onFailure);
   }
 
   private build(answer: unknown): void {
     if (this.left) return;
-    if (!isRecord(answer) || !isRecord(answer.data) || xmlText(answer.data, COMMON_RESPONSE_CODE) !== '00') return;
-    this.packagesResponse = answer as ServiceAnswer;
-    this.remainingCalls = this.remainingMsg = this.remainingQuota = this.maxQuota = 0;
-    const list = quotaPackages(answer.data);
-    if (!list) {
-      this.noPackages = true;
+    if (!isRecord(answer) || !isRecord(answer.data) || xmlText(answer.data, COMMON_RESPONSE_CODE) !== '00') {
+      refused(this.totalsCard);
       return;
     }
+    this.packagesResponse = answer as ServiceAnswer;
+    settlePendingMarks(this.ctx.lastFigures, this.msisdn(), answer.data, this.ctx.clock.now().getTime());
+    this.readMarks();
+    // Kept totals stay on show until this answer's are computed.
+    if (this.totalsCard.source !== 'kept') this.remainingCalls = this.remainingMsg = this.remainingQuota = this.maxQuota = 0;
+    const list = quotaPackages(answer.data);
+    if (!list) {
+      // The answer says there is no package: its zeros are the totals.
+      this.remainingCalls = this.remainingMsg = this.remainingQuota = this.maxQuota = 0;
+      this.packages = [];
+      this.noPackages = true;
+      answered(this.totalsCard);
+      this.keepList();
+      return;
+    }
+    this.noPackages = false;
     // The stored answer stays as received: the extensions of one entry are not the next one's.
     this.packages = copyOf(list);
     this.packageIdList = this.packages
@@ -212,9 +286,10 @@ export class PackageController {
       .join(',');
     this.iconsPending = true;
     this.ctx.loading.show();
-    // A failure lifts the cover in the client; the screen then holds none of its own.
+    // A failure lifts the cover in the client; the screen then holds none of its own, and the totals stay unknown.
     const failed = () => {
       this.iconsPending = false;
+      this.totalsFailed();
     };
     this.ctx.SharedCmsServiceFactory.ServiceCall(iconsRequest(this.packageIdList), (a) => this.iconsAnswered(a), 'send', undefined, failed);
   }
@@ -230,6 +305,9 @@ export class PackageController {
 
   private compute(): void {
     const now = this.ctx.clock.now();
+    // Kept counts are the last visit's: this answer's are counted afresh.
+    this.packageCount = 0;
+    this.addPackageArray = [];
     for (const pkg of this.packages) {
       const expiry = expiryOf(pkg);
       const activePeriod = expiry === undefined ? undefined : packageDayCount(expiry, now);
@@ -252,12 +330,20 @@ export class PackageController {
     this.maxQuota = figures.maxQuota;
     this.mqUnits = figures.mqUnits;
     this.packageServiceId = soonestPackage(this.addPackageArray);
+    answered(this.totalsCard);
+    this.keepList();
+  }
+
+  private keepList(): void {
+    const figures = Object.fromEntries(KEPT_VALUES.map((name) => [name, this[name]]));
+    this.ctx.lastFigures.keep(this.msisdn(), { packages: { at: this.ctx.clock.now().getTime(), figures } });
   }
 
   private unsubscribeAnswered({ data }: ServiceAnswer): void {
     this.unsubscribeOpen = false;
     if (xmlText(data, COMMON_RESPONSE_CODE) === '00' && xmlText(data, UNSUBSCRIBE_STATUS) === ACCEPTED) {
       // The stop is in progress only: the next My Packages lists from this answer, whenever it comes.
+      markStop(this.ctx.lastFigures, this.msisdn(), this.serviceId, this.ctx.clock.now().getTime());
       this.requestQuota((answer) => this.ctx.SharedDataFactory.setPackagesResponse(answer));
       moveOnOrTell(this.ctx, 'home.packagesUnsubscribe', this.ctx.catalogue.t('my_packages.your_unsubscription'));
     } else {

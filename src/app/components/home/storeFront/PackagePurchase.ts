@@ -8,10 +8,11 @@ import { signatureSecret } from '../../../shared/payment/signature';
 import { tapFailure } from '../../../shared/feedback/tapFailure';
 import { outcomeUnknownFailure } from '../../../shared/feedback/outcomeUnknownFailure';
 import { moveOnOrTell } from '../../../screenScope';
-import type { Package } from './catalogue';
+import { textOf, type Package } from './catalogue';
 import { deviceHandoverQuery, packageTransaction } from './packageHandover';
 import { purchaseRequest, purchaseSucceeded, thankYouRequest } from './purchaseRequests';
 import type { PaymentPath } from '../../../shared/stores/StoreFrontService';
+import { markPurchase } from '../packages/pendingMarks';
 
 const CONFIRMED = 'home.storeFrontPurchaseConfirmed';
 
@@ -19,6 +20,7 @@ export type PurchaseDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'settings' | 'catalogue' | 'alert' | 'loading' | 'appKeys' | 'openAddress'
   | 'WebService' | 'CMSConstants' | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'storeFrontService'
+  | 'lastFigures' | 'clock'
 >;
 
 /**
@@ -44,8 +46,10 @@ export class PackagePurchase {
       alert(catalogue.t('common.outcome_unknown'));
     }, this.failed);
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', ({ data }) => {
-      if (purchaseSucceeded(data)) this.requestConfirmation(pkg, 'balance');
-      else alert(catalogue.t('common.unable_to_process'));
+      if (purchaseSucceeded(data)) {
+        this.markActivating(pkg);
+        this.requestConfirmation(pkg, 'balance');
+      } else alert(catalogue.t('common.unable_to_process'));
     }, failed, { changesAccount: true });
   }
 
@@ -68,6 +72,15 @@ export class PackagePurchase {
       this.failed,
       { keepalive: fromCheckoutForm },
     );
+  }
+
+  /** My Packages shows the package as activating until a quota answer shows it bought. */
+  private markActivating(pkg: Package): void {
+    const serviceId = textOf(pkg.package_service_id);
+    if (!serviceId) return;
+    const { persisted, clock } = this.ctx;
+    const name = textOf(pkg.package_name) || serviceId;
+    markPurchase(this.ctx.lastFigures, persisted.getItem('userName'), { serviceId, name }, this.ctx.SharedDataFactory.getPackagesResponse(), clock.now().getTime());
   }
 
   /** The confirmed screen, which must not claim a card payment the gateway has not finished. */

@@ -302,6 +302,19 @@ describe('purchase with the balance', () => {
     expect(ctx.navigator.visited).toEqual([]);
   });
 
+  it.each([
+    ['"IN PROGRESS"', undefined, 1, true],
+    ['another status', xml({ 'ns0:Status': ['INSUFFICIENT BALANCE'] }), 0, true],
+    ['"IN PROGRESS" where the deployment keeps nothing', undefined, 0, false],
+  ])('after %s, marks the package as activating for My Packages that many times', async (_case, answer, marks, keepLastFigures) => {
+    const { ctx, sf } = reviewing({ settings: { keepLastFigures } });
+    if (answer) ctx.transport.on('opPurchase', { json: answer });
+    sf.confirmPurchase();
+    await ctx.settle();
+    const { purchases = [] } = ctx.lastFigures.kept(USER);
+    expect(purchases.map((p) => [p.serviceId, p.before])).toEqual(marks ? [['3', undefined]] : []);
+  });
+
   it('opens the confirmed screen with nothing to show for a content answer without a confirmation', async () => {
     const { ctx, sf, open } = reviewing();
     ctx.transport.on('CMS', { json: { type: 'thankyou' } });

@@ -19,7 +19,7 @@ type StoreFrontDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'settings' | 'catalogue' | 'alert' | 'loading' | 'appKeys' | 'openAddress' | 'appInvoke'
   | 'WebService' | 'CMSConstants' | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory'
-  | 'storeFrontService'
+  | 'storeFrontService' | 'lastFigures' | 'clock'
 >;
 
 /** One banner of the dashboard's content answer. */

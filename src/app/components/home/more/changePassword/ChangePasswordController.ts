@@ -10,7 +10,7 @@ import { moveOnOrTell } from '../../../../screenScope';
 
 type ChangePasswordDeps = Pick<
   AppContext,
-  'persisted' | 'platform' | 'navigator' | 'catalogue' | 'cipher' | 'WebService' | 'SharedServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'alert'
+  'persisted' | 'platform' | 'navigator' | 'catalogue' | 'cipher' | 'WebService' | 'SharedServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'alert' | 'lastFigures'
 >;
 
 /** Field 1 the current password, 2 the new one, 3 its confirmation. */

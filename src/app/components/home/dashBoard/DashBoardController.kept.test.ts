@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { createTestContext } from '../../../../testing/createTestContext';
+import { ManualScheduler } from '../../../../testing/ManualScheduler';
+import { MemoryTextSlot } from '../../../../testing/MemoryTextSlot';
+import type { FakeReply } from '../../../../testing/FakeTransport';
+import { DashBoardController } from './DashBoardController';
+
+const KEY_TEXT = `${Buffer.alloc(16, 3).toString('base64')},${Buffer.alloc(16, 4).toString('base64')}`;
+const xml = (body: Record<string, unknown>) => ({ 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [body] }] });
+const ok = { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }] };
+const quota = (sms: number) => xml({ ...ok, 'ns0:GetRemainingAllowanceDiameterWebInfoRs': [{ 'ns0:stype': [
+  { 'ns0:offer_allowance': [{ 'ns0:bonuses': [{ 'ns0:package_allowance': [{ 'ns0:bname': ['SMS'], 'ns0:remaining': [String(sms)], 'ns0:quota': ['100'] }] }] }] },
+] }] });
+const balance = (digits: string) => xml({
+  'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }],
+  'BilDiameterMediation:PayloadQueryBalanceResp': [{ 'diabilling:QueryInformation': [{
+    'ns1:SubscriberBalances': [{ 'ns1:CCMoney': [{ 'ns1:UnitValue': [{ 'ns1:ValueDigits': [digits] }] }], 'ns1:ActiveEndDate': ['2026-04-01T00:00:00'], 'ns1:GraceEndDate': ['2026-05-01T00:00:00'] }],
+  }] }],
+});
+const ACTIVITIES = xml({ ...ok, 'ns0:GetLast5TransactionsDetailRs': [{ 'ns0:QboxEventResponse': [{ 'ns0:result_record': [
+  { 'ns0:process_dte': ['2026-03-15T07:30:00'], 'ns0:service_type': ['S'], 'ns0:units': ['3'] },
+] }] }] });
+const CHAIN: Record<string, FakeReply> = {
+  CMS: { json: {} },
+  opGetDeviceInfoRq: { json: {} },
+  GetRemainingAllowanceDiameterWebInfoRq: { json: quota(42) },
+  PayloadQueryBalanceReq: { json: balance('5000') },
+  XBOXRequest: { json: {} },
+  GetLast5TransactionsDetailRq: { json: ACTIVITIES },
+  GetIrInfoRq: { json: xml(ok) },
+};
+const VISIT_1 = '2026-03-15T09:30:00';
+const VISIT_2 = '2026-03-15T10:00:00';
+
+/** A visit of the dashboard over the kept figures' slot, which outlives the run like the device's storage. */
+function visit(slot: MemoryTextSlot, now: string, replies: Record<string, FakeReply> = {}, keepLastFigures = true, userName = '6281100000001') {
+  const ctx = createTestContext({
+    keys: KEY_TEXT,
+    now,
+    keptFigures: slot,
+    settings: { keepLastFigures },
+    persisted: { userName, staySignedInFlag: 'True', raDurePrepaidsId: 'sess-1', languageSelected: 'english', setProfileFlag: 'True', profileSaved: 'True' },
+  });
+  for (const [name, reply] of Object.entries({ ...CHAIN, ...replies })) ctx.transport.on(name, reply);
+  const controller = new DashBoardController(ctx, new ManualScheduler(), { navigateTo: () => undefined, markTab: () => undefined });
+  return { ctx, controller };
+}
+
+async function visited(slot: MemoryTextSlot, now: string, replies: Record<string, FakeReply> = {}) {
+  const screen = visit(slot, now, replies);
+  screen.controller.enter();
+  await screen.ctx.settle();
+  return screen;
+}
+
+const shown = (c: DashBoardController) => [c.remainingMsg, c.remainingBalance, c.transactionData.map((a) => a.cid)];
+const sources = (c: DashBoardController) => Object.values(c.cards).map((card) => `${card.source}${card.failed ? ', failed' : ''}`);
+
+describe('DashBoardController with the last figures kept', () => {
+  it('shows a returning subscriber the last figures at once, with when they were answered, before any answer', async () => {
+    const slot = new MemoryTextSlot();
+    await visited(slot, VISIT_1);
+    const { ctx, controller } = visit(slot, VISIT_2);
+    ctx.transport.hold('opGetDeviceInfoRq');
+    controller.enter();
+    expect(shown(controller)).toEqual([42, '5,000', ['3  SMS sent']]);
+    expect(sources(controller)).toEqual(['kept', 'kept', 'kept']);
+    expect(controller.cards.quota.keptAt).toBe(new Date(VISIT_1).getTime());
+  });
+
+  it('lets each answer replace its own figures as it arrives', async () => {
+    const slot = new MemoryTextSlot();
+    await visited(slot, VISIT_1);
+    const { ctx, controller } = visit(slot, VISIT_2, { GetRemainingAllowanceDiameterWebInfoRq: { json: quota(7) } });
+    ctx.transport.hold('PayloadQueryBalanceReq');
+    controller.enter();
+    await ctx.settle();
+    expect([controller.remainingMsg, sources(controller)]).toEqual([7, ['fresh', 'kept', 'kept']]);
+    ctx.transport.release('PayloadQueryBalanceReq');
+    await ctx.settle();
+    expect(sources(controller)).toEqual(['fresh', 'fresh', 'fresh']);
+    const third = visit(slot, VISIT_2);
+    third.ctx.transport.hold('opGetDeviceInfoRq');
+    third.controller.enter();
+    expect(third.controller.remainingMsg).toBe(7);
+  });
+
+  it.each([
+    ['no answer', { status: -1 }],
+    ['a refused answer', { json: xml({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['99'] }] }) }],
+    ['a "00" answer without the amount', { json: xml({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }] }) }],
+  ] as [string, FakeReply][])('keeps the kept balance on show after %s, saying it could not refresh', async (_case, reply) => {
+    const slot = new MemoryTextSlot();
+    await visited(slot, VISIT_1);
+    const { controller } = await visited(slot, VISIT_2, { PayloadQueryBalanceReq: reply });
+    expect([controller.remainingBalance, controller.cards.balance.source, controller.cards.balance.failed, controller.retryCard])
+      .toEqual(['5,000', 'kept', true, 'balance']);
+  });
+
+  it('shows nothing kept for another number', async () => {
+    const slot = new MemoryTextSlot();
+    await visited(slot, VISIT_1);
+    const other = visit(slot, VISIT_2, {}, true, '6281200000002');
+    other.ctx.transport.hold('opGetDeviceInfoRq');
+    other.controller.enter();
+    expect(sources(other.controller)).toEqual(['unknown', 'unknown', 'unknown']);
+  });
+
+  it('where the deployment does not keep figures, keeps none and starts every visit from unknown figures', async () => {
+    const slot = new MemoryTextSlot();
+    const first = visit(slot, VISIT_1, {}, false);
+    first.controller.enter();
+    await first.ctx.settle();
+    expect(slot.value).toBeUndefined();
+    const second = visit(slot, VISIT_2, {}, false);
+    second.ctx.transport.hold('opGetDeviceInfoRq');
+    second.controller.enter();
+    expect([sources(second.controller), second.controller.remainingMsg]).toEqual([['unknown', 'unknown', 'unknown'], 0]);
+  });
+});
