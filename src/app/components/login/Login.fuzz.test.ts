@@ -8,8 +8,6 @@ import { fuzzHooks, fuzzScreen, type FuzzedScreen } from '../../../testing/fuzz/
 import { AesSessionCipher } from '../../shared/session/AesSessionCipher';
 import { SharedDataFactory } from '../../shared/stores/SharedDataFactory';
 import Login from './Login.vue';
-// The profile update's code, which a sign-in fetches on demand, at hand as the worker's cache keeps it.
-import './profileUpdate';
 
 const sessionId = new AesSessionCipher({ keys: TEST_KEY_TEXT }, new SharedDataFactory()).encryptData('S-1')!;
 

@@ -4,8 +4,6 @@ import { ManualScheduler } from '../../../testing/ManualScheduler';
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 import type { JsonRecord } from '../../shared/service/ServiceTypes';
 import { LoginController } from './LoginController';
-// The profile update's code, which a sign-in fetches on demand, at hand as the worker's cache keeps it.
-import './profileUpdate';
 
 // The shipped settings: home prefixes 0811 0812 0813 0821 0822 0852, Tarsi 0814 0815 0816.
 const HOME = '081122334455';

@@ -5,8 +5,6 @@ import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 import type { JsonRecord } from '../../shared/service/ServiceTypes';
 import { PROFILE_INFO, xmlAnswer as xml } from '../../../testing/xmlAnswers';
 import { LoginController } from './LoginController';
-// The profile update's code, which a sign-in fetches on demand, at hand as the worker's cache keeps it.
-import './profileUpdate';
 
 const NUMBER = '6281122334455';
 const ANDROID_APP = { orientation: 0, shell: true, userAgent: 'Mozilla/5.0 (Linux; Android 14)', uniqueId: 'dev-1' };

@@ -2,6 +2,7 @@ import type { AppContext } from '../../AppContext';
 import type { ErrorCallback, JsonRecord } from '../../shared/service/ServiceTypes';
 import { isFalse, isTrue, sessionHeld } from '../../shared/stores/PersistedStore';
 import type { PlatformCode } from '../../shared/service/platformCheck';
+import { deferredProfileUpdate } from './profileUpdate';
 import { sendPushRegistration } from './pushRegistration';
 
 /**
@@ -27,10 +28,7 @@ export function completeSignIn(ctx: AppContext, data: JsonRecord, staySignedIn: 
     if (!sessionHeld(SharedDataFactory.getSessionID(), persisted)) SharedDataFactory.setErrorMsg(ctx.catalogue.t('login.session_expired'));
     navigator.go('home.dashboard');
   };
-  if (isTrue(persisted, 'setProfileFlag') && !isTrue(persisted, 'profileSaved')) {
-    // Needed once per install at most, so its code is fetched here rather than with the sign-in screen's.
-    return import('./profileUpdate').then(({ deferredProfileUpdate }) => deferredProfileUpdate(ctx, toDashboard, onError));
-  }
+  if (isTrue(persisted, 'setProfileFlag') && !isTrue(persisted, 'profileSaved')) return deferredProfileUpdate(ctx, toDashboard, onError);
   toDashboard();
   return Promise.resolve();
 }
