@@ -1,6 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import type { Plugin, Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { compression } from 'vite-plugin-compression2';
@@ -56,6 +57,31 @@ const splashFirst: Plugin = {
   },
 };
 
+type ChunkingContext = Rolldown.ChunkingContext;
+
+/** Every module `start` reaches by static imports, itself included, added to `seen`. */
+function staticClosure(ctx: ChunkingContext, start: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(start)) return seen;
+  seen.add(start);
+  for (const next of ctx.getModuleInfo(start)?.importedIds ?? []) staticClosure(ctx, next, seen);
+  return seen;
+}
+
+// The app's code up to the sign-in screen is one file: a handful of small ones gzip worse than their sum and
+// each waits for the one before. The preload helper stays with the entry, which asks for this file after the
+// splash has painted.
+const BOOT = fileURLToPath(new URL('src/boot.ts', import.meta.url));
+const SIGN_IN = fileURLToPath(new URL('src/app/components/login/Login.vue', import.meta.url));
+const firstFiles = new WeakMap<ChunkingContext, Set<string>>();
+function firstFile(id: string, ctx: ChunkingContext): string | null {
+  let modules = firstFiles.get(ctx);
+  if (!modules) {
+    modules = staticClosure(ctx, SIGN_IN, staticClosure(ctx, BOOT));
+    firstFiles.set(ctx, modules);
+  }
+  return modules.has(id) && !id.includes('vite/preload-helper') ? 'boot' : null;
+}
+
 export default defineConfig({
   base: '/prepaid/',
   // Every component is written with <script setup>: the Options API stays out of the first file.
@@ -82,7 +108,14 @@ export default defineConfig({
     precompressWorker,
   ],
   // Every browser the build targets preloads modules itself.
-  build: { outDir: 'dist', assetsDir: 'build', target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+  build: {
+    outDir: 'dist',
+    assetsDir: 'build',
+    target: 'es2022',
+    sourcemap: false,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: firstFile }] } } },
+  },
   server: { host: '127.0.0.1', strictPort: true },
   test: {
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'deploy/**/*.test.ts'],

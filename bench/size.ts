@@ -17,23 +17,33 @@ export async function run(): Promise<void> {
     await context.addInitScript((values: Record<string, string>) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
     }, FIRST_RUN_DONE);
-    const page = await context.newPage();
-    const asked = new Set<string>();
-    let shown = false;
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (!shown && /\.(js|css)$/.test(path)) asked.add(path.replace(/^\/prepaid\//, ''));
+    // The moment the screen enters the page, taken in the page: what is asked for later (in idle time after
+    // its first paint, say) does not count, however soon the test's own round trip would notice the screen.
+    await context.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('[data-page=login]')) return;
+        observer.disconnect();
+        (window as unknown as { loginShownAt: number }).loginShownAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
     });
+    const page = await context.newPage();
     await page.goto(`${sandbox.url}/prepaid/`);
     await page.locator('[data-page=login]').waitFor({ timeout: 15_000 });
-    shown = true;
-    // What the screen itself needs has been asked for by now; what loads after it is left out.
-    const first = [...asked].reduce((sum, f) => sum + gzipBytes(join(DIST, f)), 0);
+    const asked = await page.evaluate(() => {
+      const shownAt = (window as unknown as { loginShownAt: number }).loginShownAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= shownAt)
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path))
+        .map((path) => path.replace(/^\/prepaid\//, ''));
+    });
+    const first = asked.reduce((sum, f) => sum + gzipBytes(join(DIST, f)), 0);
     const whole = filesUnder(DIST)
       .filter((f) => /\.(js|css)$/.test(f))
       .reduce((sum, f) => sum + gzipBytes(f), 0);
     const over = first > FIRST_SCREEN_BUDGET;
-    console.log(`size: JS+CSS before the sign-in screen shows: ${kb(first)} gzip (${asked.size} files; budget ${kb(FIRST_SCREEN_BUDGET)})${over ? ': OVER BUDGET' : ''}`);
+    console.log(`size: JS+CSS before the sign-in screen shows: ${kb(first)} gzip (${asked.length} files; budget ${kb(FIRST_SCREEN_BUDGET)})${over ? ': OVER BUDGET' : ''}`);
     console.log(`size: JS+CSS of the whole build: ${kb(whole)} gzip`);
     if (over) process.exitCode = 1;
   } finally {
