@@ -2,12 +2,27 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { dashboardSettled } from './harness/answers';
-import { signIn } from './harness/signIn';
+import { signIn, signedInStorage, submitSignIn } from './harness/signIn';
 import { CONFIRMED, openAddPackage, review } from './storeFrontSteps';
 import { chooseAmount, openWalletForm, screen } from './reloadSteps';
 
 const h = browserHarness();
 const RINA = { number: '081122334455', password: 'rina2024', pin: '246810' };
+
+const sentTo = async (endpoint: string) => (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === endpoint);
+
+/** Holds the cipher's code back until `release`; `asked` tells whether the page has asked for it. */
+function holdCipherCode(page: Page) {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const state = { asked: false, release };
+  const ready = page.route(/\/build\/aes-[^/]+\.js$/, async (route) => {
+    state.asked = true;
+    await released;
+    await route.continue();
+  });
+  return { state, ready };
+}
 
 /** Whether the page has fetched the code of the named page (its chunk is named after the page's file). */
 const fetchedCode = (page: Page, file: string) =>
@@ -57,5 +72,56 @@ describe('a screen whose code cannot be fetched', () => {
     await failed.getByRole('button', { name: 'Try again' }).click();
     await page.locator('[data-page=more]').waitFor();
     expect(await failed.count()).toBe(0);
+  });
+});
+
+describe("the cipher's code", () => {
+  it('is asked for only once the sign-in screen is there, and a sign-in tapped before it has come goes out once, after it', async () => {
+    let hold: ReturnType<typeof holdCipherCode> | undefined;
+    const page = await h.open({
+      storage: signedInStorage('english'),
+      beforeLoad: async (p) => {
+        hold = holdCipherCode(p);
+        await hold.ready;
+        await p.addInitScript(() => {
+          new MutationObserver((_changes, observer) => {
+            if (!document.querySelector('[data-page=login]')) return;
+            observer.disconnect();
+            (window as unknown as { loginShownAt: number }).loginShownAt = performance.now();
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    await page.waitForURL(/#\/login$/);
+    await expect.poll(() => hold!.state.asked).toBe(true);
+    await submitSignIn(page, RINA.number, RINA.password);
+    await page.locator('[data-testid=loading-overlay]').waitFor();
+    expect(await sentTo('LoginV2Rq')).toHaveLength(0);
+    await page.click('.login__form button[type=submit]', { force: true }).catch(() => undefined);
+    hold!.state.release();
+    await page.waitForURL(/#\/home\/dashboard$/);
+    expect(await sentTo('LoginV2Rq')).toHaveLength(1);
+    const order = await page.evaluate(() => ({
+      shown: (window as unknown as { loginShownAt: number }).loginShownAt,
+      asked: performance.getEntriesByType('resource').find((e) => /\/build\/aes-/.test(e.name))?.startTime,
+    }));
+    expect(order.asked).toBeGreaterThan(order.shown);
+  });
+
+  it('holds a start with a stored session at splash until the code has come, then opens the dashboard', async () => {
+    const page = await signIn(h.open, RINA.number, RINA.password, { storage: { staySignedInFlag: 'True' } });
+    await dashboardSettled(page);
+    // The worker would hand the file out from its cache, past any route.
+    await page.evaluate(async () => {
+      for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+    });
+    const hold = holdCipherCode(page);
+    await hold.ready;
+    await page.reload();
+    await expect.poll(() => hold.state.asked).toBe(true);
+    expect(h.stateAddress(page)).toBe('/splash');
+    hold.state.release();
+    await page.waitForURL(/#\/home\/dashboard$/);
+    await dashboardSettled(page);
   });
 });
