@@ -33,6 +33,7 @@ import type { Router } from 'vue-router';
 import type { SessionCipher } from './app/shared/service/ServiceTypes';
 import { OtherPageSignOut } from './app/shared/session/OtherPageSignOut';
 import { CipherCode } from './app/shared/session/CipherCode';
+import { nextTask } from './app/shared/util/nextTask';
 
 /** The entry points the native layer calls by name with the key text. */
 declare global {
@@ -134,6 +135,8 @@ async function boot(root: HTMLElement): Promise<void> {
   app.provide(APP_CONTEXT, ctx);
   app.use(router);
   await router.isReady();
+  // Building the app and drawing its first screen are the start's two long tasks; they go one after the other.
+  await nextTask();
   app.mount(root);
   installAppWorker(platform, BASE);
 }

@@ -1,5 +1,5 @@
 import type { Platform } from '../Platform';
-import { browserFingerprint } from '../web/browserFingerprint';
+import { fingerprintOnce } from '../web/browserFingerprint';
 import { WebScreen, WindowEntryPoints } from '../web/webPorts';
 import { shellWindow } from './ShellGlobals';
 import { ShellDevice, ShellLifecycle, ShellNetwork, ShellReadiness } from './shellDevicePorts';
@@ -9,7 +9,6 @@ import { ShellContacts, ShellInAppBrowser, ShellLauncher, ShellSystemBrowser } f
 /** The platform inside the hybrid app shell on a phone. */
 export function createShellPlatform(win: Window): Platform {
   const shell = shellWindow(win);
-  const fingerprint = browserFingerprint(win.navigator, win.screen);
   return {
     shell: new ShellReadiness(shell, win.document),
     screen: new WebScreen(win),
@@ -28,6 +27,6 @@ export function createShellPlatform(win: Window): Platform {
     contacts: new ShellContacts(shell),
     // The shell holds the app's files itself.
     appWorker: { register: () => undefined },
-    fingerprint: () => fingerprint,
+    fingerprint: fingerprintOnce(win.navigator, win.screen),
   };
 }

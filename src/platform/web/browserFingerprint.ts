@@ -25,3 +25,12 @@ function timeZoneName(): string {
     return '';
   }
 }
+
+/**
+ * The fingerprint, computed on first use and kept for the page's life: its time zone wakes the page's
+ * date formatting, which costs the first screen a long task if taken before it.
+ */
+export function fingerprintOnce(nav: Navigator, scr: Screen): () => number {
+  let fingerprint: number | undefined;
+  return () => (fingerprint ??= browserFingerprint(nav, scr));
+}

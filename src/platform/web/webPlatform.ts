@@ -1,11 +1,10 @@
 import type { Platform } from '../Platform';
-import { browserFingerprint } from './browserFingerprint';
+import { fingerprintOnce } from './browserFingerprint';
 import { WebAppWorker } from './webAppWorker';
 import { WebNetwork, WebScreen, WebSystemBrowser, WindowEntryPoints } from './webPorts';
 
 /** The platform in a phone or desktop browser: only the page's own facilities, every native one absent. */
 export function createWebPlatform(win: Window): Platform {
-  const fingerprint = browserFingerprint(win.navigator, win.screen);
   return {
     shell: { present: () => false, onDeviceReady: (callback) => callback() },
     screen: new WebScreen(win),
@@ -23,6 +22,6 @@ export function createWebPlatform(win: Window): Platform {
     launcher: { launch: () => Promise.resolve('unavailable') },
     contacts: { pick: () => Promise.resolve({ kind: 'unavailable' }) },
     appWorker: new WebAppWorker(win),
-    fingerprint: () => fingerprint,
+    fingerprint: fingerprintOnce(win.navigator, win.screen),
   };
 }
