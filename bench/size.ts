@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { launchChromium } from '../tests/browser/harness/chromium';
+import { codeAskedBeforeShown, noteWhenShown } from '../tests/browser/harness/shownAt';
 import { filesUnder, gzipBytes, kb } from './gzip';
 
 const DIST = 'dist';
@@ -17,27 +18,11 @@ export async function run(): Promise<void> {
     await context.addInitScript((values: Record<string, string>) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
     }, FIRST_RUN_DONE);
-    // The moment the screen enters the page, taken in the page: what is asked for later (in idle time after
-    // its first paint, say) does not count, however soon the test's own round trip would notice the screen.
-    await context.addInitScript(() => {
-      new MutationObserver((_changes, observer) => {
-        if (!document.querySelector('[data-page=login]')) return;
-        observer.disconnect();
-        (window as unknown as { loginShownAt: number }).loginShownAt = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await noteWhenShown(context, '[data-page=login]');
     const page = await context.newPage();
     await page.goto(`${sandbox.url}/prepaid/`);
     await page.locator('[data-page=login]').waitFor({ timeout: 15_000 });
-    const asked = await page.evaluate(() => {
-      const shownAt = (window as unknown as { loginShownAt: number }).loginShownAt;
-      return performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= shownAt)
-        .map((e) => new URL(e.name).pathname)
-        .filter((path) => /\.(js|css)$/.test(path))
-        .map((path) => path.replace(/^\/prepaid\//, ''));
-    });
+    const asked = await codeAskedBeforeShown(page);
     const first = asked.reduce((sum, f) => sum + gzipBytes(join(DIST, f)), 0);
     const whole = filesUnder(DIST)
       .filter((f) => /\.(js|css)$/.test(f))

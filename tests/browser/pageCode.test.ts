@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { dashboardSettled } from './harness/answers';
 import { signIn, signedInStorage, submitSignIn } from './harness/signIn';
+import { codeAskedBeforeShown, noteWhenShown } from './harness/shownAt';
 import { CONFIRMED, openAddPackage, review } from './storeFrontSteps';
 import { chooseAmount, openWalletForm, screen } from './reloadSteps';
 
@@ -83,13 +84,7 @@ describe("the cipher's code", () => {
       beforeLoad: async (p) => {
         hold = holdCipherCode(p);
         await hold.ready;
-        await p.addInitScript(() => {
-          new MutationObserver((_changes, observer) => {
-            if (!document.querySelector('[data-page=login]')) return;
-            observer.disconnect();
-            (window as unknown as { loginShownAt: number }).loginShownAt = performance.now();
-          }).observe(document, { childList: true, subtree: true });
-        });
+        await noteWhenShown(p, '[data-page=login]');
       },
     });
     await page.waitForURL(/#\/login$/);
@@ -101,11 +96,8 @@ describe("the cipher's code", () => {
     hold!.state.release();
     await page.waitForURL(/#\/home\/dashboard$/);
     expect(await sentTo('LoginV2Rq')).toHaveLength(1);
-    const order = await page.evaluate(() => ({
-      shown: (window as unknown as { loginShownAt: number }).loginShownAt,
-      asked: performance.getEntriesByType('resource').find((e) => /\/build\/aes-/.test(e.name))?.startTime,
-    }));
-    expect(order.asked).toBeGreaterThan(order.shown);
+    expect(await codeAskedBeforeShown(page)).not.toContainEqual(expect.stringMatching(/\/aes-/));
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/build\/aes-/.test(e.name)))).toBe(true);
   });
 
   it('holds a start with a stored session at splash until the code has come, then opens the dashboard', async () => {
