@@ -1,5 +1,5 @@
 import type { ManifestOptions } from 'vite-plugin-pwa';
-import { APP_NAME } from '../app/appName';
+import { APP_NAME } from '../app/appName.ts';
 
 /** The web app manifest of the browser builds; the icons are drawn from assets/img/app-icon.svg (`npm run icons`). */
 export const installManifest: Partial<ManifestOptions> = {
