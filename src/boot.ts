@@ -117,8 +117,8 @@ async function boot(root: HTMLElement): Promise<void> {
   const device = composeDevice({ ...foundation, alert: services.alert }, new TimerScheduler(), document.baseURI, integration);
   // Controllers are made reactive and hold the context; its view-facing parts are reactive on their own.
   const ctx: AppContext = markRaw({ ...foundation, ...services, ...device, clock: systemClock, startRoute });
-  // Home screens encrypt from their first request on, so they open once the cipher's code is here; a failed
-  // fetch lets them open, and their requests then say they were not sent. The sign-in screen waits itself.
+  // Home screens open once the cipher's code is here: the subscriber-menu request seals the session id itself,
+  // without the clients' wait. A failed fetch lets them open; what they send then waits or fails on its own.
   router.beforeEach((to) => (String(to.name).startsWith('home.') && ctx.cipher.codeMissing() ? ctx.cipher.ready().catch(() => undefined) : undefined));
   warmCipherAfterFirstScreen(router, ctx.cipher);
   setUpPage({ win: window, platform, persisted });

@@ -2,7 +2,7 @@ import type { AppContext } from '../../AppContext';
 import type { Scheduler } from '../../shared/util/Scheduler';
 import type { ErrorCallback, JsonRecord, ServiceAnswer, ServiceFailure } from '../../shared/service/ServiceTypes';
 import { tapFailure } from '../../shared/feedback/tapFailure';
-import { NOT_SENT_STATUS } from '../../shared/service/Transport';
+import { whenSealable } from '../../shared/session/whenSealable';
 import { platformCheck, type PlatformCode } from '../../shared/service/platformCheck';
 import { requestKeyText } from '../splash/keyRequest';
 import { hasNetworkForm, internationalForm, numberPrefix, passWordPattern, telNumPattern } from './formatRules';
@@ -266,27 +266,24 @@ export class LoginController {
   }
 
   private sendSignIn(msisdn: string, password: string, signedFlag: boolean | undefined): void {
-    const { cipher, persisted, SharedServiceFactory, WebService, loading } = this.ctx;
-    // The cipher's code comes after this screen: a tap before it has arrived waits under the cover, once.
-    if (cipher.awaitsCode(password)) {
-      this.signInOutstanding = true;
-      loading.show();
-      const settle = () => {
+    // The cipher's code comes after this screen: a tap before it has arrived waits for it, once.
+    const waits = whenSealable(
+      this.ctx,
+      [password],
+      () => {
         this.signInOutstanding = false;
-        loading.hide();
-      };
-      cipher.ready().then(
-        () => {
-          settle();
-          this.sendSignIn(msisdn, password, signedFlag);
-        },
-        () => {
-          settle();
-          this.errorResponse({ status: NOT_SENT_STATUS, data: { reason: 'the cipher could not be fetched' } });
-        },
-      );
-      return;
-    }
+        this.sendSealedSignIn(msisdn, password, signedFlag);
+      },
+      (failure) => {
+        this.signInOutstanding = false;
+        this.errorResponse(failure);
+      },
+    );
+    if (waits) this.signInOutstanding = true;
+  }
+
+  private sendSealedSignIn(msisdn: string, password: string, signedFlag: boolean | undefined): void {
+    const { cipher, persisted, SharedServiceFactory, WebService } = this.ctx;
     const LoginV2Rq: JsonRecord = { msisdn };
     const pass = cipher.encryptData(password);
     if (pass !== undefined) LoginV2Rq.pass = pass;

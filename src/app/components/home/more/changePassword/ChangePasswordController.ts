@@ -7,10 +7,11 @@ import { tapFailure } from '../../../../shared/feedback/tapFailure';
 import { outcomeUnknownFailure } from '../../../../shared/feedback/outcomeUnknownFailure';
 import { forgetSubscriber } from '../../../../shared/stores/forgetSubscriber';
 import { moveOnOrTell } from '../../../../screenScope';
+import { whenSealable } from '../../../../shared/session/whenSealable';
 
 type ChangePasswordDeps = Pick<
   AppContext,
-  'persisted' | 'platform' | 'navigator' | 'catalogue' | 'cipher' | 'WebService' | 'SharedServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'alert' | 'lastFigures'
+  'persisted' | 'platform' | 'navigator' | 'catalogue' | 'cipher' | 'loading' | 'WebService' | 'SharedServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'alert' | 'lastFigures'
 >;
 
 /** Field 1 the current password, 2 the new one, 3 its confirmation. */
@@ -89,6 +90,10 @@ export class ChangePasswordController {
   }
 
   private send(): void {
+    whenSealable(this.ctx, [this.currentPwd, this.newPwd], () => this.sendSealed(), tapFailure(this.ctx));
+  }
+
+  private sendSealed(): void {
     const { cipher, persisted, WebService, SharedServiceFactory } = this.ctx;
     // Without key material encryptData gives nothing and the member stays out, which the service refuses.
     const ChangePasswordRq = withoutAbsent({

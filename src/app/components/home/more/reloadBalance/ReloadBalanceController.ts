@@ -14,6 +14,7 @@ import { creditTopUpFusion, openTopUpInAppBrowser, topUpAddress, topUpTransactio
 import { guideSections, makeActive, type GuideSection, type OpenSections } from './guideSections';
 import * as rules from './reloadRules';
 import { reloadRequest, walletBalanceOf, walletBalanceRequest, type WalletEnvelope } from './reloadRequests';
+import { whenSealable } from '../../../../shared/session/whenSealable';
 
 export type ReloadDeps = Pick<
   AppContext,
@@ -280,12 +281,16 @@ export class ReloadBalanceController {
       this.showError(INVALID_PIN);
       return;
     }
+    this.vantuPin = '';
+    whenSealable(this.ctx, [pin], () => this.sendReload(pin), () => this.showError(TRY_LATER));
+  }
+
+  private sendReload(pin: string): void {
     const body = reloadRequest(this.envelope(), {
       partner_msisdn: this.recipientNumber ?? '',
       amount: rules.ungrouped(this.selectedAmount ?? '', this.ctx.persisted),
       account_pin: this.ctx.cipher.encryptData(pin),
     });
-    this.vantuPin = '';
     this.ctx.SharedServiceFactory.ServiceCall(
       this.ctx.WebService.ReloadBalanceViaOrviVantu,
       body,
