@@ -65,9 +65,9 @@ export interface SessionCipher {
   encryptData(text: string | null | undefined): string | undefined;
   /** Clear text; the input unchanged while no key text is in force; undefined when decryption fails. */
   decryptData(text: string): string | undefined;
-  /** Whether encrypting or decrypting `text` now must first wait for `ready()`. */
+  /** Whether encrypting `text` now must first wait for `ready()`. */
   awaitsCode(text: unknown): boolean;
-  /** Whether any text would: a key text is in force and the code has not come. */
+  /** Whether decrypting, or encrypting any text, would: a key text is in force and the code has not come. */
   codeMissing(): boolean;
   /** Settles once the cipher's code is here; rejects when it could not be fetched. */
   ready(): Promise<void>;

@@ -342,6 +342,7 @@ describe("SharedServiceFactory while the cipher's code is on its way", () => {
   it.each([
     ['the key request', 'getKey', signedIn],
     ['a request without a session id', 'soccdlist', { keys: TEST_KEY_TEXT, persisted: { staySignedInFlag: 'True' } }],
+    ['a request after the stored id was cleared', 'soccdlist', { keys: TEST_KEY_TEXT, persisted: { staySignedInFlag: 'True', raDurePrepaidsId: 'undefined' } }],
     ['a request before any key text is in force', 'soccdlist', { persisted: signedIn.persisted }],
   ])('sends %s at once and never asks for the code', async (_case, name, options) => {
     const { ctx, pending, call } = pendingSetup(options as TestContextOptions);

@@ -95,7 +95,7 @@ export class SharedServiceFactory implements SubscriberServiceClient {
     const { data } = answer;
     // The key answer comes before any key text is in force, when decrypting hands the ciphertext back unchanged.
     const carried = name !== KEY_ENDPOINT && data.sessionId !== undefined && data.sessionId !== null && data.sessionId !== '';
-    if (carried && !codeAsked && cipher.awaitsCode(data.sessionId)) {
+    if (carried && !codeAsked && cipher.codeMissing()) {
       const handle = () => this.answered(name, answer, onSuccess, onError, mayReach, true);
       return cipher.ready().then(handle, handle);
     }

@@ -126,6 +126,7 @@ describe('AesSessionCipher before its code has come', () => {
   it.each([
     ['a text under a key text in force', 'sess-1', true, true],
     ['an empty text', '', true, false],
+    ['the text "undefined", which is never sealed', 'undefined', true, false],
     ['something other than a text', 42, true, false],
     ['a text while no key text is in force', 'sess-1', false, false],
   ])('waits for %s: %s', (_case, text, keyInForce, waits) => {

@@ -25,11 +25,11 @@ export class AesSessionCipher implements CheckedCipher {
   ) {}
 
   /**
-   * Whether encrypting or decrypting `text` now needs code that has not come yet: only a text under a key
-   * text in force does. Callers then wait for `ready()`, which never holds up a start that encrypts nothing.
+   * Whether encrypting `text` now needs code that has not come yet: only a text that `encrypt` would seal
+   * does. Callers then wait for `ready()`, which never holds up a start that encrypts nothing.
    */
   awaitsCode(text: unknown): boolean {
-    return typeof text === 'string' && text !== '' && this.codeMissing();
+    return typeof text === 'string' && text !== '' && text !== 'undefined' && this.codeMissing();
   }
 
   codeMissing(): boolean {
