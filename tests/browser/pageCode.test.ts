@@ -116,4 +116,17 @@ describe("the cipher's code", () => {
     await page.waitForURL(/#\/home\/dashboard$/);
     await dashboardSettled(page);
   });
+
+  it('is not asked for before the sign-in screen of a start after a logout', async () => {
+    const page = await signIn(h.open, RINA.number, RINA.password, { storage: { staySignedInFlag: 'True' } });
+    await dashboardSettled(page);
+    await page.click('[data-tab=more]');
+    await page.locator('[data-entry=logout]').click();
+    await page.waitForURL(/#\/login$/);
+    await noteWhenShown(page, '[data-page=login]');
+    await page.reload();
+    await page.waitForURL(/#\/login$/);
+    await page.locator('[data-page=login]').waitFor();
+    expect(await codeAskedBeforeShown(page)).not.toContainEqual(expect.stringMatching(/\/aes-/));
+  });
 });
