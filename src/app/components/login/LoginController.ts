@@ -267,19 +267,11 @@ export class LoginController {
 
   private sendSignIn(msisdn: string, password: string, signedFlag: boolean | undefined): void {
     // The cipher's code comes after this screen: a tap before it has arrived waits for it, once.
-    const waits = whenSealable(
-      this.ctx,
-      [password],
-      () => {
-        this.signInOutstanding = false;
-        this.sendSealedSignIn(msisdn, password, signedFlag);
-      },
-      (failure) => {
-        this.signInOutstanding = false;
-        this.errorResponse(failure);
-      },
-    );
-    if (waits) this.signInOutstanding = true;
+    this.signInOutstanding = true;
+    whenSealable(this.ctx, [password], () => this.sendSealedSignIn(msisdn, password, signedFlag), (failure) => {
+      this.signInOutstanding = false;
+      this.errorResponse(failure);
+    });
   }
 
   private sendSealedSignIn(msisdn: string, password: string, signedFlag: boolean | undefined): void {

@@ -10,19 +10,19 @@ function setup(keys: string | undefined) {
   const ctx = createTestContext({ keys, cipherCode: pending.code });
   const events: string[] = [];
   const failures: ServiceFailure[] = [];
-  const waits = whenSealable(ctx, ['', 'secret'], () => void events.push(`sent, cover ${ctx.loading.on}`), (f) => void failures.push(f));
-  return { ctx, pending, events, failures, waits };
+  whenSealable(ctx, ['', 'secret'], () => void events.push(`sent, cover ${ctx.loading.on}`), (f) => void failures.push(f));
+  return { ctx, pending, events, failures };
 }
 
 describe('whenSealable', () => {
   it('sends at once, asking for nothing, while no key text is in force', () => {
-    const { pending, events, waits } = setup(undefined);
-    expect([waits, events, pending.fetches]).toEqual([false, ['sent, cover false'], 0]);
+    const { pending, events } = setup(undefined);
+    expect([events, pending.fetches]).toEqual([['sent, cover false'], 0]);
   });
 
   it('holds the cover until the code has come, then sends once', async () => {
-    const { ctx, pending, events, waits } = setup(TEST_KEY_TEXT);
-    expect([waits, events, ctx.loading.on]).toEqual([true, [], true]);
+    const { ctx, pending, events } = setup(TEST_KEY_TEXT);
+    expect([events, ctx.loading.on]).toEqual([[], true]);
     pending.arrive();
     await ctx.settle();
     expect(events).toEqual(['sent, cover false']);
