@@ -7,7 +7,7 @@ import { NO_STATUS, NOT_SENT_STATUS, toServiceOutcome } from './Transport';
 import type { ServiceClientDeps } from './ServiceClientDeps';
 import { deviceId, platformCheck } from './platformCheck';
 import { generateRequestID } from './randomIds';
-import type { LastFigures } from '../stores/LastFigures';
+import type { LastFigures } from '../../figures/LastFigures';
 
 export interface SharedServiceDeps extends ServiceClientDeps {
   WebService: { RaDurePrepaidUrl: string };

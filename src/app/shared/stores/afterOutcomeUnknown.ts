@@ -1,5 +1,5 @@
 import type { SharedDataFactory } from './SharedDataFactory';
-import type { LastFigures } from './LastFigures';
+import type { LastFigures } from '../../figures/LastFigures';
 
 /** The stores that may hold figures from before a request whose outcome is unknown. */
 export interface OutcomeUnknownStores {

@@ -1,7 +1,7 @@
 import type { PersistedStore } from './PersistedStore';
 import type { ProfileDataFactory } from './ProfileDataFactory';
 import type { SharedDataFactory } from './SharedDataFactory';
-import type { LastFigures } from './LastFigures';
+import type { LastFigures } from '../../figures/LastFigures';
 
 export interface ForgetDeps {
   persisted: PersistedStore;

@@ -9,12 +9,12 @@ import type { HomeController } from '../common/HomeController';
 import { menuRequest } from '../common/menuRequest';
 import { activitiesOf, type Activity } from './activities';
 import { dayCount, readBalance, untilText, validityDate } from './balance';
-import { convertUnits } from './calculateData';
+import { convertUnits } from '../../../figures/calculateData';
 import * as requests from './dashboardRequests';
-import { allowanceTotals, quotaFigures, quotaPackages } from './quotaTotals';
-import { answered, keptFrom, refused, unknownCard, type FigureCard } from './figureCard';
-import { settlePendingMarks } from '../packages/pendingMarks';
-import type { KeptRecord } from '../../../shared/stores/LastFigures';
+import { allowanceTotals, quotaFigures, quotaPackages } from '../../../figures/quotaTotals';
+import { answered, keptFrom, refused, unknownCard, type FigureCard } from '../../../figures/figureCard';
+import { settlePendingMarks } from '../../../figures/pendingMarks';
+import type { KeptRecord } from '../../../figures/LastFigures';
 
 /** A model name beyond this is no name to show, and kept whole it could fill the device's storage. */
 const DEVICE_NAME_LENGTH = 100;

@@ -5,9 +5,9 @@ import { isRecord, type ErrorCallback, type JsonRecord, type ServiceAnswer } fro
 import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText } from '../../../shared/service/convertedXml';
 import { deviceId, platformCheck } from '../../../shared/service/platformCheck';
 import type { HomeController } from '../common/HomeController';
-import { convertUnits } from '../dashBoard/calculateData';
+import { convertUnits } from '../../../figures/calculateData';
 import { quotaRequest } from '../dashBoard/dashboardRequests';
-import { allowanceTotals, quotaFigures, quotaPackages } from '../dashBoard/quotaTotals';
+import { allowanceTotals, quotaFigures, quotaPackages } from '../../../figures/quotaTotals';
 import { joinedCodes } from './codeLists';
 import { packageDayCount } from './dayCount';
 import { endsSoon, soonestPackage, type EndingSoonPackage } from './endingSoon';
@@ -16,8 +16,8 @@ import { iconsRequest, packageCodesRequest, unsubscribeRequest } from './package
 import { expiryOf, offerText } from './packageRows';
 import { packageInfo, packagePicture, setBenefitIcons } from './pictures';
 import { pictureAddress } from '../../../shared/util/pictureAddress';
-import { answered, keptFrom, refused, unknownCard, type FigureCard } from '../dashBoard/figureCard';
-import { markStop, settlePendingMarks } from './pendingMarks';
+import { answered, keptFrom, refused, unknownCard, type FigureCard } from '../../../figures/figureCard';
+import { markStop, settlePendingMarks } from '../../../figures/pendingMarks';
 import { moveOnOrTell } from '../../../screenScope';
 
 type PackageDeps = Pick<

@@ -1,7 +1,7 @@
 import type { JsonRecord } from '../../../shared/service/ServiceTypes';
 import { xmlList, xmlText } from '../../../shared/service/convertedXml';
 import { UNLIMITED_UNITS } from '../../../shared/widgets/quotaBar';
-import { calculateData, roundHalfUp } from '../dashBoard/calculateData';
+import { calculateData, roundHalfUp } from '../../../figures/calculateData';
 import { isListed } from './codeLists';
 
 /** The members of a package (`ns0:stype` element) that its block reads. */

@@ -12,7 +12,7 @@ import { textOf, type Package } from './catalogue';
 import { deviceHandoverQuery, packageTransaction } from './packageHandover';
 import { purchaseRequest, purchaseSucceeded, thankYouRequest } from './purchaseRequests';
 import type { PaymentPath } from '../../../shared/stores/StoreFrontService';
-import { markPurchase } from '../packages/pendingMarks';
+import { markPurchase } from '../../../figures/pendingMarks';
 
 const CONFIRMED = 'home.storeFrontPurchaseConfirmed';
 

@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../service/ServiceTypes';
-import type { TextSlot } from '../session/SealedSlot';
+import type { JsonRecord } from '../shared/service/ServiceTypes';
+import type { TextSlot } from '../shared/session/SealedSlot';
 
 /** One part of a screen's figures as an answer showed them, and when that answer came (ms since the epoch). */
 export interface Kept<T> {

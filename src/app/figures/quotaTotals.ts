@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../../../shared/service/ServiceTypes';
-import { ENVELOPE_BODY, xmlText, xmlList } from '../../../shared/service/convertedXml';
+import type { JsonRecord } from '../shared/service/ServiceTypes';
+import { ENVELOPE_BODY, xmlText, xmlList } from '../shared/service/convertedXml';
 import { calculateData, roundHalfUp } from './calculateData';
 
 /** Sums over every allowance of every package of a quota answer, before any rounding or unit choice. */

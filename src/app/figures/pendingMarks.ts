@@ -1,8 +1,8 @@
-import type { JsonRecord } from '../../../shared/service/ServiceTypes';
-import { COMMON_RESPONSE_CODE, xmlList, xmlText } from '../../../shared/service/convertedXml';
-import { quotaPackages } from '../dashBoard/quotaTotals';
-import { OFFER, offerText } from './packageRows';
-import type { LastFigures, PendingPurchase, PendingStop } from '../../../shared/stores/LastFigures';
+import type { JsonRecord } from '../shared/service/ServiceTypes';
+import { COMMON_RESPONSE_CODE, xmlList, xmlText } from '../shared/service/convertedXml';
+import { quotaPackages } from './quotaTotals';
+import { OFFER, offerText } from '../components/home/packages/packageRows';
+import type { LastFigures, PendingPurchase, PendingStop } from './LastFigures';
 
 export interface PendingMarks {
   stops: PendingStop[];
