@@ -1,10 +1,10 @@
 import type { SharedDataFactory } from './SharedDataFactory';
-import type { LastFigures } from '../../figures/LastFigures';
+import type { KeptFigures } from './KeptFigures';
 
 /** The stores that may hold figures from before a request whose outcome is unknown. */
 export interface OutcomeUnknownStores {
   SharedDataFactory: SharedDataFactory;
-  lastFigures: LastFigures;
+  lastFigures: KeptFigures;
 }
 
 /**

@@ -1,13 +1,13 @@
 import type { PersistedStore } from './PersistedStore';
 import type { ProfileDataFactory } from './ProfileDataFactory';
 import type { SharedDataFactory } from './SharedDataFactory';
-import type { LastFigures } from '../../figures/LastFigures';
+import type { KeptFigures } from './KeptFigures';
 
 export interface ForgetDeps {
   persisted: PersistedStore;
   SharedDataFactory: SharedDataFactory;
   ProfileDataFactory: ProfileDataFactory;
-  lastFigures: LastFigures;
+  lastFigures: KeptFigures;
 }
 
 /**

@@ -11,6 +11,7 @@ import { activitiesOf, type Activity } from './activities';
 import { dayCount, readBalance, untilText, validityDate } from './balance';
 import { convertUnits } from '../../../figures/calculateData';
 import * as requests from './dashboardRequests';
+import { quotaRequest } from '../common/quotaRequest';
 import { allowanceTotals, quotaFigures, quotaPackages } from '../../../figures/quotaTotals';
 import { answered, keptFrom, refused, unknownCard, type FigureCard } from '../../../figures/figureCard';
 import { settlePendingMarks } from '../../../figures/pendingMarks';
@@ -184,7 +185,7 @@ export class DashBoardController {
       this.deviceName = typeof model === 'string' && model !== '' ? model.slice(0, DEVICE_NAME_LENGTH) : (this.ctx.persisted.getItem('deviceName') ?? '');
       this.ctx.persisted.setItem('deviceName', this.deviceName);
     }
-    this.post(this.ctx.WebService.CheckQuota, requests.quotaRequest(this.envelope()), (a) => this.quotaAnswered(a), 'quota');
+    this.post(this.ctx.WebService.CheckQuota, quotaRequest(this.envelope()), (a) => this.quotaAnswered(a), 'quota');
   }
 
   private quotaAnswered(answer: ServiceAnswer): void {
