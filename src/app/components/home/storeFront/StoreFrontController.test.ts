@@ -3,12 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContext, type TestContextOptions } from '../../../../testing/createTestContext';
 import { ManualScheduler } from '../../../../testing/ManualScheduler';
 import { MemorySessionStore } from '../../../../testing/MemorySessionStore';
-import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
+import { TEST_KEY_TEXT, TEST_PAYMENT_SECRET } from '../../../../testing/testKeyText';
 import { StoreFrontService } from '../../../shared/stores/StoreFrontService';
 import { HomeController } from '../common/HomeController';
 import type { UpsellOffer } from './catalogue';
 import { StoreFrontController } from './StoreFrontController';
 import { entry, testCatalogue } from '../../../../testing/storeFrontCatalogue';
+import { xmlAnswer } from '../../../../testing/xmlAnswers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
 type JsonBody = Record<string, any>;
@@ -16,11 +17,11 @@ type JsonBody = Record<string, any>;
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 const USER = '6281122334455';
-const SECRET = TEST_KEY_TEXT.split(',')[2];
+const SECRET = TEST_PAYMENT_SECRET;
 const androidApp = { orientation: 0, shell: true, userAgent: ANDROID, uniqueId: 'dev-1' };
 const iosApp = { orientation: 0, shell: true, userAgent: IPHONE, uniqueId: 'dev-2' };
 
-const xml = (rs: unknown) => ({ 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [{ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }], 'ns0:opPurchaseRs': [rs] }] }] });
+const purchased = (rs: unknown) => xmlAnswer('00', { 'ns0:opPurchaseRs': [rs] });
 const THANKS = { purchase_confimation: { package_purchased_confirmation_thankyou_text: 'Thanks!\r\nProcessing.' } };
 
 function setUp(options: TestContextOptions = {}) {
@@ -31,7 +32,7 @@ function setUp(options: TestContextOptions = {}) {
   });
   ctx.SharedCMSDataFactory.updateCMSFactory('SFData', testCatalogue());
   ctx.SharedDataFactory.setSessionID('sess-1');
-  ctx.transport.on('opPurchase', { json: xml({ 'ns0:Status': ['IN PROGRESS'] }) }).on('CMS', { json: THANKS }).on('transaction', { json: { responseCode: '00' } });
+  ctx.transport.on('opPurchase', { json: purchased({ 'ns0:Status': ['IN PROGRESS'] }) }).on('CMS', { json: THANKS }).on('transaction', { json: { responseCode: '00' } });
   const home = { navigateTo: vi.fn() };
   const back = vi.fn();
   const scheduler = new ManualScheduler();
@@ -288,9 +289,9 @@ describe('purchase with the balance', () => {
   });
 
   it.each([
-    ['a status list with a second element', xml({ 'ns0:Status': ['IN PROGRESS', 'DONE'] })],
-    ['another status', xml({ 'ns0:Status': ['INSUFFICIENT BALANCE'] })],
-    ['no status at all', xml({})],
+    ['a status list with a second element', purchased({ 'ns0:Status': ['IN PROGRESS', 'DONE'] })],
+    ['another status', purchased({ 'ns0:Status': ['INSUFFICIENT BALANCE'] })],
+    ['no status at all', purchased({})],
     ['no envelope', { responseCode: '00' }],
   ])('shows "unable to process" and stays for %s', async (_case, answer) => {
     const { ctx, sf } = reviewing();
@@ -304,7 +305,7 @@ describe('purchase with the balance', () => {
 
   it.each([
     ['"IN PROGRESS"', undefined, 1, true],
-    ['another status', xml({ 'ns0:Status': ['INSUFFICIENT BALANCE'] }), 0, true],
+    ['another status', purchased({ 'ns0:Status': ['INSUFFICIENT BALANCE'] }), 0, true],
     ['"IN PROGRESS" where the deployment keeps nothing', undefined, 0, false],
   ])('after %s, marks the package as activating for My Packages that many times', async (_case, answer, marks, keepLastFigures) => {
     const { ctx, sf } = reviewing({ settings: { keepLastFigures } });
