@@ -6,9 +6,10 @@ import { signIn } from './harness/signIn';
 import { contentSecurityPolicy, inlineStyleHashes } from '../../sandbox/web/csp';
 import { PAGE_HEADERS } from '../../sandbox/web/securityHeaders';
 import { deliveryTable } from '../../sandbox/testing/deliveryTable';
-import { FIRST_RUN_DONE, RINA, signInSteps } from './signInSteps';
+import { FIRST_RUN_DONE, signInSteps } from './signInSteps';
 import { CONFIRMED, REVIEW, openAddPackage, review } from './storeFrontSteps';
 import { chooseAmount, openWalletForm, screen, typeRecipient } from './reloadSteps';
+import { RINA } from './harness/subscribers';
 
 /**
  * The production shape: nginx serves the build with the deployment's server block, and the services answer
