@@ -120,6 +120,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'deploy/**/*.test.ts'],
     environment: 'node',
+    globalSetup: ['src/testing/fuzz/fuzzSeed.ts'],
     // The subscribers' zone, east of UTC, so a local date taken for a UTC one shows.
     env: { TZ: 'Asia/Jakarta' },
   },
