@@ -108,6 +108,9 @@ describe('the app served by nginx, its services on another origin', () => {
     await expect.poll(() => page.locator('[data-testid=balance-amount]').textContent()).toMatch(/\d/);
     await expect.poll(async () => (await sentTo('GetIrInfoRq')).length).toBeGreaterThan(0);
     // Each JSON post was asked for first, and granted.
+    // The banners' pictures come from the content service, on its own origin.
+    const shown = (images: Element[]) => images.length > 0 && images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0);
+    await expect.poll(() => page.locator('img.banners__picture').evaluateAll(shown)).toBe(true);
     expect(logged('LoginV2Rq')).toEqual(['OPTIONS /prepaid/LoginV2Rq 204', 'POST /prepaid/LoginV2Rq 200']);
   });
 

@@ -104,6 +104,12 @@ export function browserHarness(road: Road = 'sandbox') {
   });
 
   afterEach(async () => {
+    // A walk's pictures are part of it: each one has loaded or failed before the pages close.
+    if (road === 'nginx') {
+      for (const page of pages.filter((p) => !p.isClosed())) {
+        await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
+      }
+    }
     const csp: string[] = [];
     for (const page of pages) {
       if (page.isClosed()) continue;
