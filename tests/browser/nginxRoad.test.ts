@@ -95,6 +95,13 @@ describe('the build served by nginx', () => {
     expect([res.status, res.headers.get('location')]).toEqual([301, `${h.url}/prepaid/?a=1`]);
   });
 
+  it('is installed again by the same script, which keeps the edited host.conf and reloads the running nginx', async () => {
+    const printed = await h.reinstallApp();
+    expect(printed).toMatch(/^kept .*\/orvi-prepaid\/host\.conf$/m);
+    expect(printed).toMatch(/^nginx reloaded$/m);
+    expect((await get('/prepaid/')).status).toBe(200);
+  });
+
   it('scores A+ on the MDN HTTP Observatory, every check passed', async () => {
     const grade = await observatoryGrade(new URL(h.url).host);
     expect(grade).toMatchObject({ grade: 'A+', failed: [] });

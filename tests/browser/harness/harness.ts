@@ -145,7 +145,11 @@ export function browserHarness(road: Road = 'sandbox') {
    */
   function watch(page: Page): void {
     if (road === 'nginx') {
-      page.on('requestfailed', (request) => failedRequests.push(`${request.method()} ${request.url()} ${request.failure()?.errorText}`));
+      page.on('requestfailed', (request) => {
+        // Abandoned by the page itself, as it leaves for the payment gateway: no answer was refused.
+        if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
+        failedRequests.push(`${request.method()} ${request.url()} ${request.failure()?.errorText}`);
+      });
       page.on('response', (response) => {
         if (response.status() >= 400) failedRequests.push(`${response.request().method()} ${response.url()} ${response.status()}`);
       });
@@ -233,6 +237,11 @@ export function browserHarness(road: Road = 'sandbox') {
     /** The production road's plain-http port, which only redirects to `url`. */
     get httpPort() {
       return appServer?.httpPort;
+    },
+    /** The production road's install script, run again; resolves to what it printed. */
+    reinstallApp: () => {
+      if (!appServer) throw new Error('only the nginx road has an install script');
+      return appServer.reinstall();
     },
     /** Where the services answer: the app's own origin on the sandbox road. */
     get serviceUrl() {

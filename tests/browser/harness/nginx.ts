@@ -14,6 +14,8 @@ export interface RunningNginx {
   url: string;
   /** The plain-http port, which sends every request on to `url`. */
   httpPort: number;
+  /** Runs the install script again, as after a change of the build or its settings; resolves to what it printed. */
+  reinstall(): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -106,8 +108,9 @@ export async function startNginx(distDir: string, settings: Record<string, unkno
   writeFileSync(join(conf, 'nginx.conf'), mainConfig(prefix));
   const pidFile = join(prefix, 'nginx.pid');
   const nginxOptions = ['-p', `${prefix}/`, '-e', join(prefix, 'error.log'), '-c', join(conf, 'nginx.conf')];
+  const install = () => run(INSTALL, [app, conf, ...nginxOptions]);
   try {
-    await run(INSTALL, [app, conf, ...nginxOptions]);
+    await install();
   } catch (error) {
     const log = existsSync(join(prefix, 'error.log')) ? readFileSync(join(prefix, 'error.log'), 'utf8') : '';
     rmSync(prefix, { recursive: true, force: true });
@@ -116,6 +119,7 @@ export async function startNginx(distDir: string, settings: Record<string, unkno
   return {
     url: `https://127.0.0.1:${ports.https}`,
     httpPort: ports.http,
+    reinstall: install,
     close: async () => {
       const gone = pidFileGone(pidFile);
       await run(NGINX, [...nginxOptions, '-s', 'quit']);
