@@ -45,7 +45,10 @@ else
   exit 1
 fi
 
-"$nginx_bin" "$@" -t
+if ! "$nginx_bin" "$@" -t; then
+  echo "nginx -t failed (above): on a first install, edit $site/host.conf (name, certificate, root) and run this again" >&2
+  exit 1
+fi
 # A reload needs a running nginx; none running, it is started.
 if "$nginx_bin" "$@" -s reload 2>/dev/null; then
   echo "nginx reloaded"
