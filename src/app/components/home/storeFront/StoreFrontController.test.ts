@@ -32,7 +32,7 @@ function setUp(options: TestContextOptions = {}) {
   ctx.SharedCMSDataFactory.updateCMSFactory('SFData', testCatalogue());
   ctx.SharedDataFactory.setSessionID('sess-1');
   ctx.transport.on('opPurchase', { json: xml({ 'ns0:Status': ['IN PROGRESS'] }) }).on('CMS', { json: THANKS }).on('transaction', { json: { responseCode: '00' } });
-  const home = { navigateTo: vi.fn() };
+  const home = { navigateTo: vi.fn(), markTab: vi.fn() };
   const back = vi.fn();
   const scheduler = new ManualScheduler();
   const open = () => {
