@@ -29,7 +29,7 @@ const NBSP = '\u00a0';
 
 const formats = new Map<boolean, Intl.DateTimeFormat>();
 
-/** "3 Jan 2027, 18:20" in English, "3 Jan 2027 18.20" in Bahasa. */
+/** "3 Jan 2027, 18:20" in English, "3 Jan 2027, 18.20" in Bahasa. */
 export function receiptTime(at: number, english: boolean): string {
   let made = formats.get(english);
   if (!made) {
