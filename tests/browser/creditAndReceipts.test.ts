@@ -31,8 +31,8 @@ describe('the credit on the review screen', () => {
     const page = await signedIn(language);
     await openAddPackage(page);
     await review(page, 0, 0, 1);
-    await expect.poll(() => page.locator('[data-testid=credit-amount]').textContent().then(squeezed)).toBe(credit);
-    expect(squeezed(await page.locator('#credit-heading').textContent())).toBe(label);
+    await expect.poll(() => page.locator('[data-testid=credit] [data-testid=price]').textContent().then(squeezed)).toBe(credit);
+    expect(squeezed(await page.locator('[data-testid=credit] .price-line__label').textContent())).toBe(label);
     expect(squeezed(await page.locator('[data-testid=credit-age]').textContent())).toMatch(age);
     expect(squeezed(await page.locator('[data-testid=credit-short] span').textContent())).toBe(short);
     expect(squeezed(await page.locator('[data-testid=credit-top-up]').textContent())).toBe(topUp);
