@@ -71,8 +71,10 @@ export function walkRoads(kind: EngineKind): void {
   async function step(name: string, body: () => Promise<void>): Promise<void> {
     try {
       await body();
-      const problems = (await Promise.all(tabs.map((t) => t.problems()))).flat();
-      expect(problems, 'page errors and CSP violations').toEqual([]);
+      let problems = (await Promise.all(tabs.map((t) => t.problems()))).flat();
+      // Firefox asks for /favicon.ico on a page naming no icon, and reports its own request as the page's violation.
+      problems = problems.filter((p) => !p.includes('/favicon.ico'));
+      if (problems.length > 0) throw new Error(`page errors and CSP violations: ${problems.join('; ')}`);
       expect(await admin('GET', '/__sandbox/deviations'), 'request deviations recorded by the sandbox').toEqual([]);
       // A browser asks for /favicon.ico on a page that names no icon (the origin page a preset is written on).
       const refused = logLines.filter((line) => /^\S+ \S+ [45]\d\d /.test(line) && !line.startsWith('GET /favicon.ico '));

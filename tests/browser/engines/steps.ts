@@ -36,6 +36,9 @@ function mark(target: Record<string, unknown>, id: string): boolean {
   }
   for (const old of document.querySelectorAll('[data-road-tap]')) old.removeAttribute('data-road-tap');
   if (!found) return false;
+  // A driver scrolls a control only to the window's edge, where the fixed tab bar may cover it: a
+  // subscriber scrolls it to where it can be seen.
+  found.scrollIntoView({ block: 'center' });
   found.setAttribute('data-road-tap', id);
   return true;
 }

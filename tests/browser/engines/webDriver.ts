@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { expect } from 'vitest';
+import { vi } from 'vitest';
 
 /** The key a classic WebDriver answer names an element by. */
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
@@ -79,10 +79,11 @@ export async function stopProgram(child: ChildProcess): Promise<void> {
 
 /** Waits until the driver answers its status request. */
 export async function driverReady(base: string): Promise<void> {
-  await expect
-    .poll(async () => (await fetch(`${base}/status`).then((r) => r.json() as Promise<{ value: { ready: boolean } }>).catch(() => undefined))?.value.ready, {
-      timeout: 10_000,
-      message: `WebDriver at ${base} never became ready`,
-    })
-    .toBe(true);
+  await vi.waitFor(
+    async () => {
+      const status = (await (await fetch(`${base}/status`)).json()) as { value: { ready: boolean } };
+      if (!status.value.ready) throw new Error(`WebDriver at ${base} is not ready`);
+    },
+    { timeout: 10_000, interval: 50 },
+  );
 }
