@@ -37,8 +37,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_SANDBOX] }] },
   },
   // The layers of the app, from the bottom: shared/ (stores, service clients, widgets), figures/, the screens.
-  // shared/ reaches out only to the ports, to the settings', the navigator's and the text catalogue's types, and (in
-  // tests) to src/testing. Its files sit one folder deep, so anything else begins "../../".
+  // shared/ reaches out only to the ports, to the settings', the navigator's and the text catalogue's types, to the
+  // files of public/, and (in tests) to src/testing. Its files sit one folder deep, so anything else begins "../../".
   {
     files: ['src/app/shared/**'],
     ignores: ['src/app/shared/session/whenSealable.ts'], // on its way out
@@ -47,7 +47,7 @@ export default tseslint.config(
         patterns: [
           NO_SANDBOX,
           {
-            regex: '^\\.\\./\\.\\./(?!\\.\\./(platform|testing)/|settings$|Navigator$|i18n/TextCatalogue$)',
+            regex: '^\\.\\./\\.\\./(?!\\.\\./(platform|testing)/|\\.\\./\\.\\./public/|settings$|Navigator$|i18n/TextCatalogue$)',
             message: 'src/app/shared imports nothing from above it (only the ports and the settings, Navigator and TextCatalogue types)',
           },
         ],

@@ -13,6 +13,7 @@ export interface OutcomeUnknownStores {
  */
 export function afterOutcomeUnknown(stores: OutcomeUnknownStores): void {
   stores.SharedDataFactory.setPackagesResponse(undefined);
+  stores.SharedDataFactory.setLastCredit(undefined);
   // The kept figures go too; pending marks stay, as they tell of requests the service did accept.
   stores.lastFigures.dropFigures();
 }

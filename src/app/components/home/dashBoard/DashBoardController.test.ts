@@ -224,6 +224,19 @@ describe('DashBoardController balance answer', () => {
     expect(ctx.transport.sentTo('GetIrInfoRq')).toHaveLength(1);
   });
 
+  it.each([
+    ['a "00" answer with its amount', undefined, { msisdn: '6281100000001', at: new Date(NOW).getTime(), digits: '1234567' }],
+    ['an answer without "00"', { json: xmlEnvelope({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['12'] }] }) }, 'earlier'],
+    ['a withheld answer', { status: -1 }, 'earlier'],
+  ])('notes the credit for the review screen only from %s', async (_case, reply, noted) => {
+    const { ctx, controller } = dashboard(reply ? { replies: { PayloadQueryBalanceReq: reply } } : {});
+    const earlier = { msisdn: '6281100000001', at: 1, digits: '5' };
+    ctx.SharedDataFactory.setLastCredit(earlier);
+    controller.enter();
+    await ctx.settle();
+    expect(ctx.SharedDataFactory.getLastCredit()).toEqual(noted === 'earlier' ? earlier : noted);
+  });
+
   it('withheld, it stops the chain with the network message and keeps what is shown', async () => {
     const { ctx, controller } = dashboard({ replies: { PayloadQueryBalanceReq: { status: -1 } } });
     controller.enter();

@@ -228,6 +228,8 @@ export class DashBoardController {
       this.daysRemaining = days === undefined ? '' : `${days}${this.ctx.catalogue.t('common.days')}`;
       this.remainingBalance = csValue(balance.digits, this.ctx.persisted);
       this.dateUntil = untilText(chosen, this.english());
+      // The review screen tells the credit before a purchase from this.
+      this.ctx.SharedDataFactory.setLastCredit({ msisdn: this.ctx.persisted.getItem('userName'), at: now.getTime(), digits: balance.digits });
       answered(this.cards.balance);
     } else refused(this.cards.balance);
     this.post(this.ctx.WebService.LastFiveTransactions, requests.activitiesRequest(this.envelope()), (a) => this.activitiesAnswered(a), 'activities');

@@ -266,6 +266,48 @@ describe('ReloadBalanceController reload request', () => {
   });
 });
 
+describe('ReloadBalanceController receipt', () => {
+  const NOTED = { msisdn: '6281122334455', at: 1, digits: '25000' };
+
+  it.each([
+    ['english', '10,000'],
+    ['bahasa', '10.000'],
+  ])('after "00" in %s holds the amount as chosen, the recipient as sent and the time of the answer', async (languageSelected, amount) => {
+    const area = reloadArea({ persisted: { languageSelected }, replies: { ReloadBalanceRq: { json: xmlEnvelope(commonResult('00')) } } });
+    const controller = await filledForm(area);
+    controller.reloadBalanceTopUpSubmit();
+    area.ctx.clock.advance(5000);
+    await area.ctx.settle();
+    const at = area.ctx.clock.now().getTime();
+    expect(controller.receipt).toEqual({ amount, recipient: '6281122334455', at });
+    // The credit the review screen would tell is from before the reload.
+    expect(area.ctx.SharedDataFactory.getLastCredit()).toEqual({ msisdn: '6281122334455', at });
+  });
+
+  it.each([
+    ['refused', { json: xmlEnvelope(commonResult('01', 'Wrong Orvi Vantu PIN')) }, NOTED],
+    ['answered with an unknown code', { json: xmlEnvelope(commonResult('07')) }, undefined],
+    ['failed', { status: 500, text: 'oops' }, undefined],
+    ['unanswered', { status: -1 }, undefined],
+  ] as const)('is none when the reload is %s, and the credit noted before stays only after a refusal', async (_case, reply, credit) => {
+    const area = reloadArea({ replies: { ReloadBalanceRq: reply } });
+    area.ctx.SharedDataFactory.setLastCredit(NOTED);
+    const controller = await filledForm(area);
+    controller.reloadBalanceTopUpSubmit();
+    await area.ctx.settle();
+    expect([controller.receipt, area.ctx.SharedDataFactory.getLastCredit()]).toEqual([undefined, credit]);
+  });
+
+  it('goes when another reload starts from the success screen', async () => {
+    const area = reloadArea({ replies: { ReloadBalanceRq: { json: xmlEnvelope(commonResult('00')) } } });
+    const controller = await filledForm(area);
+    controller.reloadBalanceTopUpSubmit();
+    await area.ctx.settle();
+    controller.reloadBalanceAmount();
+    expect(controller.receipt).toBeUndefined();
+  });
+});
+
 describe('ReloadBalanceController amount list', () => {
   it.each([
     ['4999', ['Your are unable to top up because your Orvi Vantu balance is not sufficient.You can increase your Orvi Vantu balance or top up using credit card.', 'error-msg'], [true, true, true, true, true, true]],
