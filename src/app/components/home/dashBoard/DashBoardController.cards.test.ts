@@ -11,6 +11,11 @@ const ok = { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }] };
 const QUOTA = xml({ ...ok, 'ns0:GetRemainingAllowanceDiameterWebInfoRs': [{ 'ns0:stype': [
   { 'ns0:offer_allowance': [{ 'ns0:bonuses': [{ 'ns0:package_allowance': [{ 'ns0:bname': ['DATA'], 'ns0:remaining': ['2048'], 'ns0:quota': ['4096'] }] }] }] },
 ] }] });
+/** A second package whose remaining value is spoilt: the first alone would make a smaller total. */
+const quotaWithRemaining = (value: unknown) => xml({ ...ok, 'ns0:GetRemainingAllowanceDiameterWebInfoRs': [{ 'ns0:stype': [
+  ...(QUOTA['SOAP-ENV:Envelope'][0]!['SOAP-ENV:Body'][0]!['ns0:GetRemainingAllowanceDiameterWebInfoRs'] as { 'ns0:stype': unknown[] }[])[0]!['ns0:stype'],
+  { 'ns0:offer_allowance': [{ 'ns0:bonuses': [{ 'ns0:package_allowance': [{ 'ns0:bname': ['DATA'], 'ns0:remaining': [value], 'ns0:quota': ['4096'] }] }] }] },
+] }] });
 const BALANCE = xml({
   'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }],
   'BilDiameterMediation:PayloadQueryBalanceResp': [{ 'diabilling:QueryInformation': [{
@@ -71,6 +76,10 @@ describe('DashBoardController figure cards', () => {
     ]),
     ['no answer for the quota', 'GetRemainingAllowanceDiameterWebInfoRq', { status: -1 }, { quota: 'unknown, failed', balance: 'unknown', activities: 'unknown' }],
     ['a refused quota answer', 'GetRemainingAllowanceDiameterWebInfoRq', { json: xml({ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['99'] }] }) }, { quota: 'unknown, failed', balance: 'fresh', activities: 'fresh' }],
+    ...([null, {}, 'n/a'] as const).map((value): [string, string, FakeReply, Record<string, string>] => [
+      `a quota answer whose remaining value is ${JSON.stringify(value)}`, 'GetRemainingAllowanceDiameterWebInfoRq', { json: quotaWithRemaining(value) },
+      { quota: 'unknown, failed', balance: 'fresh', activities: 'fresh' },
+    ]),
     ['no answer for the balance', 'PayloadQueryBalanceReq', { status: -1 }, { quota: 'fresh', balance: 'unknown, failed', activities: 'unknown' }],
     ['a "00" balance answer without its amount', 'PayloadQueryBalanceReq', { json: BALANCE_WITHOUT_AMOUNT }, { quota: 'fresh', balance: 'unknown, failed', activities: 'fresh' }],
     ['an error status for the activities', 'GetLast5TransactionsDetailRq', { status: 503, text: 'down' }, { quota: 'fresh', balance: 'fresh', activities: 'unknown, failed' }],

@@ -322,14 +322,17 @@ export class PackageController {
       pkg.imageURL = packagePicture(record);
       setBenefitIcons(pkg, record);
     }
-    const figures = quotaFigures(allowanceTotals(this.packages));
+    const totals = allowanceTotals(this.packages);
+    this.packageServiceId = soonestPackage(this.addPackageArray);
+    // A value of the answer that cannot be read leaves the summary unknown, and nothing is kept of it.
+    if (totals === undefined) return refused(this.totalsCard);
+    const figures = quotaFigures(totals);
     this.remainingCalls = figures.remainingCalls;
     this.remainingMsg = figures.remainingMsg;
     this.remainingQuota = figures.remainingQuota === 0 ? '0' : figures.remainingQuota;
     this.rqUnits = figures.rqUnits;
     this.maxQuota = figures.maxQuota;
     this.mqUnits = figures.mqUnits;
-    this.packageServiceId = soonestPackage(this.addPackageArray);
     answered(this.totalsCard);
     this.keepList();
   }
