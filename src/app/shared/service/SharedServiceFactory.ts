@@ -8,6 +8,7 @@ import type { ServiceClientDeps } from './ServiceClientDeps';
 import { deviceId, platformCheck } from './platformCheck';
 import { generateRequestID } from './randomIds';
 import type { LastFigures } from '../stores/LastFigures';
+import type { UnknownOutcomes } from '../stores/UnknownOutcomes';
 
 export interface SharedServiceDeps extends ServiceClientDeps {
   WebService: { RaDurePrepaidUrl: string };
@@ -15,6 +16,7 @@ export interface SharedServiceDeps extends ServiceClientDeps {
   ProfileDataFactory: ProfileDataFactory;
   navigator: Navigator;
   lastFigures: LastFigures;
+  unknownOutcomes: UnknownOutcomes;
 }
 
 const KEY_ENDPOINT = 'getKey';

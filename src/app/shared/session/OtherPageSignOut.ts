@@ -3,7 +3,7 @@ import { isSessionId } from '../stores/PersistedStore';
 import type { OtherPageChange } from '../stores/LocalPersistedStore';
 import { forgetSubscriber } from '../stores/forgetSubscriber';
 
-type Deps = Pick<AppContext, 'persisted' | 'SharedDataFactory' | 'ProfileDataFactory' | 'catalogue' | 'navigator' | 'lastFigures'>;
+type Deps = Pick<AppContext, 'persisted' | 'SharedDataFactory' | 'ProfileDataFactory' | 'catalogue' | 'navigator' | 'lastFigures' | 'unknownOutcomes'>;
 
 /**
  * One subscriber per browser: the pages of the app share one storage, so when another page signs in with

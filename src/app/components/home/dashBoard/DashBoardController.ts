@@ -13,7 +13,7 @@ import { convertUnits } from './calculateData';
 import * as requests from './dashboardRequests';
 import { allowanceTotals, quotaFigures, quotaPackages } from './quotaTotals';
 import { answered, keptFrom, refused, unknownCard, type FigureCard } from './figureCard';
-import { settlePendingMarks } from '../packages/pendingMarks';
+import { settlePendingMarks, settleUnknownOutcomes } from '../packages/pendingMarks';
 import type { KeptRecord } from '../../../shared/stores/LastFigures';
 
 /** A model name beyond this is no name to show, and kept whole it could fill the device's storage. */
@@ -23,7 +23,7 @@ type DashBoardDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'clock' | 'catalogue' | 'alert' | 'WebService' | 'CMSConstants' | 'cipher'
   | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory'
-  | 'lastFigures'
+  | 'lastFigures' | 'unknownOutcomes'
 >;
 
 /** One banner of the content answer: its picture and in-app link, as the answer gave them. */
@@ -207,7 +207,10 @@ export class DashBoardController {
       const { remainingQuota, rqUnits, maxQuota, mqUnits, remainingCalls, remainingMsg } = this;
       this.keep({ quota: { at: this.now(), figures: { remainingQuota, rqUnits, maxQuota, mqUnits, remainingCalls, remainingMsg } } });
     }
-    if (succeededCode) settlePendingMarks(this.ctx.lastFigures, this.ctx.persisted.getItem('userName'), answer.data, this.now());
+    if (succeededCode) {
+      settlePendingMarks(this.ctx.lastFigures, this.ctx.persisted.getItem('userName'), answer.data, this.now());
+      settleUnknownOutcomes(this.ctx.unknownOutcomes, this.ctx.persisted.getItem('userName'), answer.data, this.now());
+    }
   }
 
   private balanceAnswered({ data }: ServiceAnswer): void {
