@@ -70,7 +70,7 @@ describe('AskAgain', () => {
   });
 
   it.each([
-    ['an answer to the request', (ctx: TestContext, again: AskAgain) => again.answered('9101')],
+    ['an answer to the request', (_ctx: TestContext, again: AskAgain) => again.answered('9101')],
     ['a sign-out', (ctx: TestContext) => forgetSubscriber(ctx)],
     ['a session loss', (ctx: TestContext) => forgetSubscriber(ctx, { sessionLost: true })],
     ['a day', (ctx: TestContext) => ctx.clock.set('2026-03-16T09:30:00+07:00')],
