@@ -54,7 +54,9 @@ const openStopBox = async (page: Page) => {
   await page.locator('[data-testid=package]', { has: page.locator('h3', { hasText: STOPPED }) }).locator('.package__unsubscribe').click();
   await page.locator('[data-testid=unsubscribe-box][open]').waitFor();
 };
-const fillWallet = async (page: Page) => {
+/** From any home screen into the e-wallet form, filled for a reload of the lowest amount to the own number. */
+const walletFormFilled = async (page: Page) => {
+  await openWalletForm(page);
   await page.check('input[name=useMyNumber]');
   await chooseAmount(page, 0);
   await page.locator('#vantu-pin').pressSequentially(RINA.pin);
@@ -94,18 +96,14 @@ const ACTIONS: readonly Action[] = [
     name: 'an e-wallet reload',
     endpoint: 'ReloadBalanceRq',
     who: RINA,
-    reach: async (page) => {
-      await openWalletForm(page);
-      await fillWallet(page);
-    },
+    reach: walletFormFilled,
     // The form starts afresh: recipient, amount and PIN are given once more. A wallet balance lower by the
     // amount would show the reload done; here it cannot be read, so the earlier try stays in doubt.
     reachAgain: async (page) => {
       await h.admin('POST', '/__sandbox/faults', { endpoint: 'GetCustAccTypeAndBalanceRq', mutate: 'strip' });
       await page.locator('[data-tab=plusButton]').waitFor();
       await expect.poll(() => page.locator('[data-testid=loading-overlay]').count()).toBe(0);
-      await openWalletForm(page);
-      await fillWallet(page);
+      await walletFormFilled(page);
     },
     tap: (page) => page.click('[data-page=reloadBalanceVantu] button[type=submit]'),
     dialogTitle: 'Top up again?',
