@@ -29,3 +29,29 @@ describe('answer mutations', () => {
     expect([(changed.message as string).length, ...(changed.list as string[]).map((t) => t.length)]).toEqual([HUGE_TEXT_LENGTH, HUGE_TEXT_LENGTH, HUGE_TEXT_LENGTH]);
   });
 });
+
+describe('allowance mutations', () => {
+  const allowance = (bname: string, remaining: string, quota: string) => ({ 'ns0:bname': [bname], 'ns0:remaining': [remaining], 'ns0:quota': [quota] });
+  const pkg = (...allowances: unknown[]) => ({ 'ns0:offer_allowance': [{ 'ns0:bonuses': [allowances.length ? { 'ns0:package_allowance': allowances } : '0'] }] });
+  const quota = { 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [{ 'ns0:GetRemainingAllowanceDiameterWebInfoRs': [{ 'ns0:stype': [
+    pkg(allowance('VOICE_ALL', '60', '600'), allowance('DATA', '1024', '2048')),
+    pkg(allowance('SMS_ALL', '5', '10'), allowance('Internet', '10', '20')),
+    pkg(allowance('VOICE_ONNET', '30', '60')),
+    pkg(),
+  ] }] }] }] };
+  const allowances = (answer: unknown) => (answer as typeof quota)['SOAP-ENV:Envelope'][0]!['SOAP-ENV:Body'][0]!['ns0:GetRemainingAllowanceDiameterWebInfoRs'][0]!['ns0:stype']
+    .map((p) => (p['ns0:offer_allowance'][0]!['ns0:bonuses'][0] as { 'ns0:package_allowance'?: unknown[] })['ns0:package_allowance'] ?? []);
+
+  it.each([
+    ['remaining:null:first', [0, 0, 'ns0:remaining', null]],
+    ['quota:record:first', [0, 1, 'ns0:quota', {}]],
+    ['remaining:text:later', [2, 0, 'ns0:remaining', 'n/a']],
+    ['quota:null:later', [1, 1, 'ns0:quota', null]],
+  ] as const)('%s spoils one value of the package with allowances it names, and nothing else', (mutation, [p, a, member, value]) => {
+    const changed = allowances(mutateAnswer(quota, mutation));
+    expect((changed[p]![a] as Record<string, unknown>)[member]).toEqual([value]);
+    const expected = allowances(quota).map((list) => list.map((x) => ({ ...(x as object) })));
+    (expected[p]![a] as Record<string, unknown>)[member] = [value];
+    expect(changed).toEqual(expected);
+  });
+});

@@ -5,10 +5,19 @@ import { isRecord } from './protocol/json.ts';
  * - "strip": every documented path missing (every leaf removed, the records and lists around them kept);
  * - "retype": members of the wrong type (numbers for texts, objects for lists, lists for objects);
  * - "unknownCode": every response code replaced by one no screen knows;
- * - "hugeText": the first texts of the answer, 1 MB each.
+ * - "hugeText": the first texts of the answer, 1 MB each;
+ * - "<member>:<value>:<package>" (see ALLOWANCE_MUTATIONS): in a quota answer, one allowance value that cannot be
+ *   read as a number, in the first package with allowances or in the last one.
  */
-export const MUTATIONS = ['strip', 'retype', 'unknownCode', 'hugeText'] as const;
-export type Mutation = (typeof MUTATIONS)[number];
+const SPOILT_VALUES = { null: null, record: {}, text: 'n/a' } as const;
+const ALLOWANCE_MEMBERS = ['remaining', 'quota'] as const;
+const PACKAGE_PLACES = ['first', 'later'] as const;
+type AllowanceMutation = `${(typeof ALLOWANCE_MEMBERS)[number]}:${keyof typeof SPOILT_VALUES}:${(typeof PACKAGE_PLACES)[number]}`;
+
+export const ALLOWANCE_MUTATIONS: readonly AllowanceMutation[] = PACKAGE_PLACES.flatMap((place) =>
+  ALLOWANCE_MEMBERS.flatMap((member) => (Object.keys(SPOILT_VALUES) as (keyof typeof SPOILT_VALUES)[]).map((value): AllowanceMutation => `${member}:${value}:${place}`)));
+export const MUTATIONS: readonly Mutation[] = ['strip', 'retype', 'unknownCode', 'hugeText', ...ALLOWANCE_MUTATIONS];
+export type Mutation = 'strip' | 'retype' | 'unknownCode' | 'hugeText' | AllowanceMutation;
 
 export const UNKNOWN_CODE = '42';
 export const HUGE_TEXT_LENGTH = 1024 * 1024;
@@ -55,6 +64,42 @@ function enlarged(value: unknown, left: { count: number }, name = ''): unknown {
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, enlarged(v, left, k)]));
 }
 
+const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
+const allowancesOf = (pkg: unknown): Record<string, unknown>[] => {
+  const offer = isRecord(pkg) ? first(pkg['ns0:offer_allowance']) : undefined;
+  const bonuses = isRecord(offer) ? first(offer['ns0:bonuses']) : undefined;
+  const list = isRecord(bonuses) ? bonuses['ns0:package_allowance'] : undefined;
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+};
+
+/** Every `ns0:stype` list of the answer, wherever it lies. */
+function packageLists(value: unknown, found: unknown[][] = []): unknown[][] {
+  if (Array.isArray(value)) value.forEach((v) => packageLists(v, found));
+  else if (isRecord(value)) {
+    for (const [k, v] of Object.entries(value)) {
+      if (k === 'ns0:stype' && Array.isArray(v)) found.push(v);
+      else packageLists(v, found);
+    }
+  }
+  return found;
+}
+
+const isData = (allowance: Record<string, unknown>) => !/VOICE|SMS/.test(String(first(allowance['ns0:bname']) ?? ''));
+
+/**
+ * One allowance value spoilt: the remaining amount of a package's first allowance, or the quota of its first data
+ * allowance (only data quotas are summed), in the first or the last package that has such an allowance.
+ */
+function spoilAllowance(answer: unknown, mutation: AllowanceMutation): unknown {
+  const [member, value, place] = mutation.split(':') as [string, keyof typeof SPOILT_VALUES, string];
+  const copy: unknown = JSON.parse(JSON.stringify(answer));
+  const pick = (pkg: unknown) => (member === 'quota' ? allowancesOf(pkg).find(isData) : allowancesOf(pkg)[0]);
+  const targets = packageLists(copy).flat().map(pick).filter((a) => a !== undefined);
+  const target = place === 'first' ? targets[0] : targets.at(-1);
+  if (target) target[`ns0:${member}`] = [SPOILT_VALUES[value]];
+  return copy;
+}
+
 /** The answer spoilt as the mutation says; the original is left as it was. */
 export function mutateAnswer(answer: unknown, mutation: Mutation): unknown {
   switch (mutation) {
@@ -69,5 +114,7 @@ export function mutateAnswer(answer: unknown, mutation: Mutation): unknown {
     }
     case 'hugeText':
       return enlarged(answer, { count: HUGE_TEXTS });
+    default:
+      return spoilAllowance(answer, mutation);
   }
 }

@@ -9,6 +9,7 @@ import { createPlatform } from './platform';
 import { LocalPersistedStore } from './app/shared/stores/LocalPersistedStore';
 import { SealedSlot } from './app/shared/session/SealedSlot';
 import { LAST_FIGURES_KEY, LastFigures } from './app/figures/LastFigures';
+import { UNKNOWN_OUTCOMES_KEY, UnknownOutcomes } from './app/shared/stores/UnknownOutcomes';
 import { WebCryptoVault, noVault, type SessionVault } from './app/shared/session/SessionVault';
 import { SharedDataFactory } from './app/shared/stores/SharedDataFactory';
 import { sessionHeld } from './app/shared/stores/PersistedStore';
@@ -68,10 +69,11 @@ async function boot(root: HTMLElement): Promise<void> {
   const bootFetch = timedFetch(fetch.bind(globalThis), DEFAULT_REQUEST_TIMEOUT_MS);
   // One vault for every sealed text: it creates the one key on first use.
   const vault = sessionVault();
-  const [settings, persisted, keptFigures, locales, platform] = await Promise.all([
+  const [settings, persisted, keptFigures, unknownOutcomes, locales, platform] = await Promise.all([
     loadSettings(bootFetch, `${BASE}settings.json`),
     LocalPersistedStore.open(window.localStorage, vault),
     SealedSlot.open(window.localStorage, LAST_FIGURES_KEY, vault),
+    SealedSlot.open(window.localStorage, UNKNOWN_OUTCOMES_KEY, vault),
     loadLocaleFiles(bootFetch, BASE),
     createPlatform(window),
   ]);
@@ -101,6 +103,7 @@ async function boot(root: HTMLElement): Promise<void> {
     ProfileDataFactory: new ProfileDataFactory(),
     SharedCMSDataFactory: new SharedCMSDataFactory(),
     lastFigures: new LastFigures(keptFigures, settings.keepLastFigures),
+    unknownOutcomes: new UnknownOutcomes(unknownOutcomes),
     storeFrontService,
     catalogue: catalogue as TextCatalogue,
     navigator,

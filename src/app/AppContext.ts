@@ -20,6 +20,7 @@ import type { AddressOpener } from './shared/util/AddressOpener';
 import type { AppInvoke } from './shared/util/appInvoke';
 import type { DeviceIntegration } from './device/DeviceIntegration';
 import type { LastFigures } from './figures/LastFigures';
+import type { UnknownOutcomes } from './shared/stores/UnknownOutcomes';
 
 /** Everything the composition root builds once and hands to screens and services. */
 export interface AppContext {
@@ -31,6 +32,8 @@ export interface AppContext {
   SharedCMSDataFactory: SharedCMSDataFactory;
   /** The last known figures of the dashboard and My Packages, where the deployment keeps them. */
   lastFigures: LastFigures;
+  /** Requests that change the account and whose outcome is not known yet, whatever the deployment keeps. */
+  unknownOutcomes: UnknownOutcomes;
   /** The store front's selection in the page's session storage (`storeFrontService`). */
   storeFrontService: StoreFrontService;
   catalogue: TextCatalogue;

@@ -14,7 +14,7 @@ import { createWebService } from './shared/service/WebService';
 
 type Foundation = Pick<
   AppContext,
-  'settings' | 'platform' | 'persisted' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory' | 'catalogue' | 'navigator' | 'lastFigures'
+  'settings' | 'platform' | 'persisted' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory' | 'catalogue' | 'navigator' | 'lastFigures' | 'unknownOutcomes'
 >;
 
 export interface ServiceGraph

@@ -17,6 +17,7 @@ import { StoreFrontService } from '../app/shared/stores/StoreFrontService';
 import { MemorySessionStore } from './MemorySessionStore';
 import { MemoryTextSlot } from './MemoryTextSlot';
 import { LastFigures } from '../app/figures/LastFigures';
+import { UnknownOutcomes } from '../app/shared/stores/UnknownOutcomes';
 import { StartRoute } from '../app/StartRoute';
 import shippedSettings from '../../public/settings.json';
 import english from '../../public/assets/multi-language/locale-english.json';
@@ -43,6 +44,8 @@ export interface TestContextOptions {
   session?: MemorySessionStore;
   /** Where the last known figures rest between runs (a later context given the same slot finds them). */
   keptFigures?: MemoryTextSlot;
+  /** Where the unknown outcomes rest between runs. */
+  unknownOutcomes?: MemoryTextSlot;
   /** The cipher's code; there from the start unless given. */
   cipherCode?: CipherCode;
 }
@@ -80,6 +83,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     ProfileDataFactory: new ProfileDataFactory(),
     SharedCMSDataFactory: new SharedCMSDataFactory(),
     lastFigures: new LastFigures(options.keptFigures ?? new MemoryTextSlot(), settings.keepLastFigures),
+    unknownOutcomes: new UnknownOutcomes(options.unknownOutcomes ?? new MemoryTextSlot()),
     storeFrontService: new StoreFrontService(options.session ?? new MemorySessionStore()),
     catalogue: new TextCatalogue({ english, bahasa }, persisted.getItem('languageSelected')),
     navigator: new RecordingNavigator(),

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn } from './harness/signIn';
 import { RINA } from './harness/subscribers';
+import { answersFrom, dashboardSettled } from './harness/answers';
 
 const h = browserHarness();
 
@@ -66,6 +67,24 @@ describe('tab bar', () => {
     await expect.poll(() => sentTo('XBOXRequest')).toBe(3);
     // The tap clears the marks before it asks; the entry is marked again once the answer has been handled.
     await expect.poll(() => marked(page)).toEqual(['addPackage']);
+  });
+});
+
+describe('a late catalogue answer', () => {
+  it('is kept, but opens no store front for a subscriber who went Back out of the shell', async () => {
+    const page = await signIn(h.open, RINA.number, RINA.password);
+    await dashboardSettled(page);
+    // The dashboard's banners came from the same address.
+    const before = await answersFrom(page, 'XBOXRequest');
+    await h.admin('POST', '/__sandbox/faults', { endpoint: 'XBOXRequest', delayMs: 2000 });
+    await page.locator('[data-tab=addPackage]').click();
+    await expect.poll(() => sentTo('XBOXRequest')).toBe(before + 1);
+    await page.goBack();
+    await page.waitForURL(/#\/login$/);
+    await expect.poll(() => answersFrom(page, 'XBOXRequest'), { timeout: 10_000 }).toBe(before + 1);
+    // The answer has been handled once the cover it lifts is gone.
+    await expect.poll(() => page.locator('[data-testid=loading-overlay]').count()).toBe(0);
+    expect(h.stateAddress(page)).toBe('/login');
   });
 });
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { allowance, failedQuotaAnswer, quotaAnswer, stype } from '../../testing/packageFixtures';
-import { listedPackages, settledMarks } from './pendingMarks';
+import { listedPackages, settledMarks, settleUnknownOutcomes } from './pendingMarks';
+import { UnknownOutcomes } from '../shared/stores/UnknownOutcomes';
+import { MemoryTextSlot } from '../../testing/MemoryTextSlot';
 
 const HOUR = 3_600_000;
 const NOW = 100 * HOUR;
@@ -34,5 +36,23 @@ describe('pending marks', () => {
     expect([young.stops.length, young.purchases.length]).toEqual([1, 1]);
     const old = settledMarks({ stops: [stop(NOW - 24 * HOUR)], purchases: [purchase(undefined, NOW - 25 * HOUR)] }, undefined, NOW);
     expect([old.stops.length, old.purchases.length]).toEqual([0, 0]);
+  });
+});
+
+describe('unknown outcomes settled by a quota answer', () => {
+  const record = (action: 'purchase' | 'unsubscription', before?: string) => ({ action, msisdn: '62811', subject: '9101', at: NOW - HOUR, ...(before ? { before } : {}) });
+  it.each([
+    ['a purchase stays while the package is not listed', record('purchase'), quotaAnswer([]), 1],
+    ['a purchase goes once the package is listed', record('purchase'), quotaAnswer([pkg(500)]), 0],
+    ['a purchase stays while the package is listed as before it', record('purchase', beforeOf(500)), quotaAnswer([pkg(500)]), 1],
+    ['a purchase goes once the package is listed otherwise', record('purchase', beforeOf(500)), quotaAnswer([pkg(1000)]), 0],
+    ['a stop stays while the package is listed', record('unsubscription'), quotaAnswer([pkg(500)]), 1],
+    ['a stop goes once the package is no longer listed', record('unsubscription'), quotaAnswer([]), 0],
+    ['a stop stays after an answer that is not "00"', record('unsubscription'), failedQuotaAnswer(), 1],
+  ])('%s', (_case, outcome, answer, left) => {
+    const outcomes = new UnknownOutcomes(new MemoryTextSlot());
+    outcomes.record(outcome, NOW);
+    settleUnknownOutcomes(outcomes, '62811', answer, NOW);
+    expect(outcomes.of('62811', NOW)).toHaveLength(left);
   });
 });

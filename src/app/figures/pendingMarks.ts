@@ -2,6 +2,7 @@ import type { JsonRecord } from '../shared/service/ServiceTypes';
 import { COMMON_RESPONSE_CODE, xmlText } from '../shared/service/convertedXml';
 import { allowancesOf, offerText, quotaPackages } from './quotaTotals';
 import type { LastFigures, PendingPurchase, PendingStop } from './LastFigures';
+import type { UnknownOutcomes } from '../shared/stores/UnknownOutcomes';
 
 export interface PendingMarks {
   stops: PendingStop[];
@@ -56,7 +57,25 @@ export function markStop(lastFigures: LastFigures, msisdn: string | undefined, s
 /** Marks a purchase the service accepted, with the package as the stored quota answer lists it now. */
 export function markPurchase(lastFigures: LastFigures, msisdn: string | undefined, pkg: { serviceId: string; name: string }, stored: unknown, now: number): void {
   const { purchases = [] } = lastFigures.kept(msisdn);
-  const data = stored !== null && typeof stored === 'object' ? (stored as JsonRecord).data : undefined;
-  const before = listedPackages(data)?.get(pkg.serviceId);
+  const before = listedBefore(stored, pkg.serviceId);
   lastFigures.keep(msisdn, { purchases: [...purchases.filter((p) => p.serviceId !== pkg.serviceId), { ...pkg, at: now, before }] });
+}
+
+/**
+ * A quota answer that shows a request's result ends its unknown outcome: a bought package listed otherwise than
+ * before, a stopped one no longer listed.
+ */
+export function settleUnknownOutcomes(outcomes: UnknownOutcomes, msisdn: string | undefined, data: unknown, now: number): void {
+  const listed = listedPackages(data);
+  if (listed === undefined) return;
+  outcomes.clear((r) => r.msisdn === msisdn && (
+    (r.action === 'purchase' && listed.has(r.subject) && listed.get(r.subject) !== r.before)
+    || (r.action === 'unsubscription' && !listed.has(r.subject))
+  ), now);
+}
+
+/** The package as a stored quota answer lists it, to tell later whether a purchase changed it. */
+export function listedBefore(stored: unknown, serviceId: string): string | undefined {
+  const data = stored !== null && typeof stored === 'object' ? (stored as JsonRecord).data : undefined;
+  return listedPackages(data)?.get(serviceId);
 }

@@ -18,6 +18,32 @@ describe('allowanceTotals', () => {
     expect(allowanceTotals(packages)).toEqual({ calls: 2.75, messages: 20, dataRemaining: GB + 512 * MB, dataQuota: 3 * GB });
   });
 
+  const spoilt = (at: 'first' | 'later', member: 'ns0:remaining' | 'ns0:quota' | 'ns0:bname', value: unknown) => {
+    const data = allowance('DATA_MAIN', GB, 2 * GB);
+    const packages = [
+      pkg({ 'ns0:package_allowance': [at === 'first' ? { ...data, [member]: [value] } : data, allowance('VOICE_ALL', 120, 600)] }),
+      pkg({ 'ns0:package_allowance': [allowance('SMS_ALL', 20, 50), at === 'later' ? { ...data, [member]: [value] } : data] }),
+    ];
+    return quotaPackages(quotaAnswer(packages))!;
+  };
+
+  it.each([
+    ...(['first', 'later'] as const).flatMap((at) => (['ns0:remaining', 'ns0:quota'] as const).flatMap((member) =>
+      [null, {}, 'n/a', '12 GB', ''].map((value) => [at, member, value] as const))),
+    ['first', 'ns0:bname', { text: 'DATA' }] as const,
+  ])('makes no totals when the %s package holds %s %j: no sum is made of part of the answer', (at, member, value) => {
+    expect(allowanceTotals(spoilt(at, member, value))).toBeUndefined();
+  });
+
+  it('needs no quota of a call or SMS allowance, and reads signed and padded integers', () => {
+    const packages = quotaPackages(quotaAnswer([pkg({ 'ns0:package_allowance': [
+      { 'ns0:bname': ['VOICE_ALL'], 'ns0:remaining': ['120'] },
+      { 'ns0:bname': ['SMS_ALL'], 'ns0:remaining': [' 7 '], 'ns0:quota': [null] },
+      allowance('DATA', 1024, 2048),
+    ] })]))!;
+    expect(allowanceTotals(packages)).toEqual({ calls: 2, messages: 7, dataRemaining: 1024, dataQuota: 2048 });
+  });
+
   it('gives no packages for an answer without a package list', () => {
     expect(quotaPackages({ 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [{}] }] })).toBeUndefined();
   });

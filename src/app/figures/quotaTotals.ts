@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../shared/service/ServiceTypes';
-import { ENVELOPE_BODY, xmlText, xmlList } from '../shared/service/convertedXml';
+import { ENVELOPE_BODY, xmlText, xmlList, xmlValue } from '../shared/service/convertedXml';
 import { calculateData, roundHalfUp } from './calculateData';
 
 /** Sums over every allowance of every package of a quota answer, before any rounding or unit choice. */
@@ -27,23 +27,37 @@ export function quotaPackages(data: unknown): JsonRecord[] | undefined {
   return xmlList(data, [...QUOTA_RESULT, 'ns0:stype']);
 }
 
-function integer(text: string | undefined): number {
-  const n = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(n) ? n : 0;
+const DECIMAL_INTEGER = /^\s*[-+]?\d+\s*$/;
+
+/**
+ * An allowance's value as a decimal integer; undefined when it is there but cannot be read so (null, a record,
+ * a text that is no number): a sum without it would be a smaller figure shown as if known.
+ */
+function integer(allowance: JsonRecord, name: string): number | undefined {
+  const value = xmlValue(allowance, [name]);
+  return typeof value === 'string' && DECIMAL_INTEGER.test(value) ? Number.parseInt(value, 10) : undefined;
 }
 
-/** "VOICE" allowances count seconds, "SMS" ones messages, any other bytes of data. */
-export function allowanceTotals(packages: readonly JsonRecord[]): AllowanceTotals {
+/**
+ * "VOICE" allowances count seconds, "SMS" ones messages, any other bytes of data. Undefined when any value a
+ * sum needs cannot be read: no total is made of part of the answer.
+ */
+export function allowanceTotals(packages: readonly JsonRecord[]): AllowanceTotals | undefined {
   const totals: AllowanceTotals = { calls: 0, messages: 0, dataRemaining: 0, dataQuota: 0 };
   for (const pkg of packages) {
     for (const allowance of allowancesOf(pkg)) {
-      const name = allowanceName(allowance);
-      const remaining = integer(xmlText(allowance, ['ns0:remaining']));
+      const named = xmlValue(allowance, ['ns0:bname']);
+      if (named !== undefined && typeof named !== 'string') return undefined;
+      const name = named ?? '';
+      const remaining = integer(allowance, 'ns0:remaining');
+      if (remaining === undefined) return undefined;
       if (name.includes('VOICE')) totals.calls += remaining / 60;
       else if (name.includes('SMS')) totals.messages += remaining;
       else {
+        const quota = integer(allowance, 'ns0:quota');
+        if (quota === undefined) return undefined;
         totals.dataRemaining += remaining;
-        totals.dataQuota += integer(xmlText(allowance, ['ns0:quota']));
+        totals.dataQuota += quota;
       }
     }
   }

@@ -104,7 +104,12 @@ const PAYMENT_KEYS = [
 ];
 
 /** Keys of what the app tells after a purchase, stop, reload or password change whose answer was lost or came late. */
-const OUTCOME_KEYS = ['common.outcome_unknown', 'store_front.purchase_in_progress', 'reload_balance.reload_accepted'];
+const OUTCOME_KEYS = [
+  'common.outcome_unknown', 'store_front.purchase_in_progress', 'reload_balance.reload_accepted',
+  // An earlier try whose outcome is unknown, and the dialog that asks before it is sent again.
+  'common.earlier_unconfirmed', 'common.earlier_sent', 'common.send_again', 'store_front.buy_again',
+  'my_packages.unsubscribe_again', 'reload_balance.top_up_again', 'change_password.change_again',
+];
 
 const files: Record<LanguageKey, LocaleFile> = { english: readLocale('english'), bahasa: readLocale('bahasa') };
 

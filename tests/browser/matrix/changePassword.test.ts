@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { browserHarness } from '../harness/harness';
 
 import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
-import { keepsCode, reopenedAt, serviceActed, settledAfter, signedInPage, storageChanges } from './outcome';
+import { UNKNOWN_OUTCOMES, keepsCode, reopenedAt, serviceActed, settledAfter, signedInPage, storageChanges } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
 import { settledScreen, unknownOutcomeProblems, type Screen } from './screen';
 import { RINA } from '../harness/subscribers';
@@ -36,8 +36,10 @@ function owed(fault: MatrixFault, before: Record<string, string>, screen: Screen
   return [
     ...told,
     ...(screen.address === CHANGE_PASSWORD ? [] : [`left for ${screen.address}`]),
-    // An unknown outcome drops the kept figures, which rewrites their record; a refused change keeps it as it was.
-    ...storageChanges(before, screen.storage, failsTheExchange(fault) ? ['raDureLastFigures'] : []),
+    // An unknown outcome drops the kept figures, which rewrites their record, and is recorded itself; a refused
+    // change keeps both as they were.
+    ...storageChanges(before, screen.storage, failsTheExchange(fault) ? ['raDureLastFigures', UNKNOWN_OUTCOMES] : []),
+    ...(failsTheExchange(fault) && !(UNKNOWN_OUTCOMES in screen.storage) ? ['the unknown outcome is not recorded'] : []),
     // Where the service changed the password before its answer was spoilt, it has ended the session on its side.
     ...(serviceActed(fault) || reopened === '/home/dashboard' ? [] : ['the session did not survive']),
   ];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from '../harness/harness';
 
-import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
+import { ALL_FAULTS, ALLOWANCE_FAULTS, cellsOf, partialSums, type MatrixFault } from './faults';
 import { falseZeros, readFigures, type FigureReadings } from './figures';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
@@ -19,7 +19,7 @@ interface ChainRequest {
 const REQUESTS: readonly ChainRequest[] = [
   { name: 'My Packages content', endpoint: 'CMS', faults: ALL_FAULTS },
   { name: 'device information', endpoint: 'opGetDeviceInfoRq', faults: ALL_FAULTS },
-  { name: 'quota', endpoint: 'GetRemainingAllowanceDiameterWebInfoRq', faults: ALL_FAULTS },
+  { name: 'quota', endpoint: 'GetRemainingAllowanceDiameterWebInfoRq', faults: [...ALL_FAULTS, ...ALLOWANCE_FAULTS] },
   { name: 'balance', endpoint: 'PayloadQueryBalanceReq', faults: ALL_FAULTS },
   { name: 'banners', endpoint: 'XBOXRequest', faults: ALL_FAULTS },
   { name: 'activities', endpoint: 'GetLast5TransactionsDetailRq', faults: ALL_FAULTS },
@@ -44,7 +44,7 @@ function owed(fault: MatrixFault, screen: Screen, figures: FigureReadings, healt
   if (screen.storage.userName !== RINA.msisdn) problems.push('userName changed');
   if (screen.storage.homePageName !== 'home') problems.push('homePageName is not "home"');
   if (fault.noAnswer && !showsNetworkError(screen)) problems.push('no network error');
-  problems.push(...falseZeros(figures, healthy));
+  problems.push(...falseZeros(figures, healthy), ...partialSums(fault, figures));
   return problems;
 }
 

@@ -5,6 +5,8 @@ export interface MatrixFault {
   fault: Record<string, unknown>;
   /** The request is never answered: the page must give up after its (shortened) time-out. */
   noAnswer?: boolean;
+  /** One value the quota totals need cannot be read: no total may read a sum of the others. */
+  spoilsTotals?: boolean;
 }
 
 /** Faults of the exchange itself; they apply to app files as well as to service endpoints. */
@@ -26,6 +28,22 @@ export const ANSWER_FAULTS: readonly MatrixFault[] = [
 ];
 
 export const ALL_FAULTS: readonly MatrixFault[] = [...TRANSPORT_FAULTS, ...ANSWER_FAULTS];
+
+const SPOILT = { null: 'null', record: 'an empty record', text: 'a text that is no number' } as const;
+
+/** Quota answers with one summed value that cannot be read, in the first package with allowances or a later one. */
+export const ALLOWANCE_FAULTS: readonly MatrixFault[] = (['first', 'later'] as const).flatMap((place) =>
+  (['remaining', 'quota'] as const).flatMap((member) => (Object.keys(SPOILT) as (keyof typeof SPOILT)[]).map((value) => ({
+    name: `${SPOILT[value]} as a ${member} value in the ${place} package`,
+    fault: { mutate: `${member}:${value}:${place}` },
+    spoilsTotals: true,
+  }))));
+
+/** The summed figures that read anything but "–" after a fault that spoils one of their values. */
+export function partialSums(fault: MatrixFault, readings: Record<string, string>): string[] {
+  if (!fault.spoilsTotals) return [];
+  return ['data', 'calls', 'sms'].filter((kind) => readings[kind] !== '–').map((kind) => `the ${kind} figure reads "${readings[kind]}" from part of the answer`);
+}
 
 /** The request time-out of the pages of no-answer cells: short, yet far above a loaded machine's answer times. */
 export const SHORT_TIMEOUT_MS = 2000;

@@ -31,6 +31,9 @@ export async function reopenedAt(page: Page, url: string): Promise<string> {
   return screen.address;
 }
 
+/** Where the app keeps, sealed, the requests whose outcome it does not know. */
+export const UNKNOWN_OUTCOMES = 'raDureUnknownOutcomes';
+
 /** A demo subscriber signed in, the dashboard's chain done, in a browser context whose requests are tracked. */
 export async function signedInPage(
   h: Harness,
@@ -43,6 +46,9 @@ export async function signedInPage(
     beforeLoad: async (p) => {
       context = p.context();
       await trackRequests(context);
+      // Every page of the context is a cell of its own: an earlier cell's unknown outcome would make the
+      // sending control ask before it sends.
+      await context.addInitScript((key) => localStorage.removeItem(key), UNKNOWN_OUTCOMES);
     },
   });
   await settledScreen(page, settledAfter('GetIrInfoRq'));

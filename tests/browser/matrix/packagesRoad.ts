@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { browserHarness } from '../harness/harness';
-import { cellsOf, failsTheExchange, type MatrixFault } from './faults';
+import { cellsOf, failsTheExchange, partialSums, type MatrixFault } from './faults';
 import { settledAfter, signedInPage } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
 import { readScreen, settledScreen, showsNetworkError, unknownOutcomeProblems, type Screen } from './screen';
@@ -93,7 +93,8 @@ async function play(h: Harness, context: BrowserContext, request: PackagesReques
 
 /** What the cell owes beyond the checks after any fault; no total reads zero unless the service's answer said so. */
 async function owed({ page, screen, said }: Played, request: PackagesRequest, fault: MatrixFault, healthy: FigureReadings): Promise<string[]> {
-  const problems: string[] = [...falseZeros(await readFigures(page), healthy)];
+  const figures = await readFigures(page);
+  const problems: string[] = [...falseZeros(figures, healthy), ...partialSums(fault, figures)];
   if (screen.address !== PACKAGES) problems.push(`left for ${screen.address}`);
   else if ((await page.locator('[data-tab=packages]').getAttribute('aria-current')) !== 'page') problems.push('My Packages is not marked');
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');

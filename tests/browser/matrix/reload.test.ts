@@ -6,7 +6,7 @@ import { chooseAmount, screen as shown } from '../reloadSteps';
 import { documentText, pageStores } from '../secretPlaces';
 import { shellCalls } from '../shellRecord';
 import { ALL_FAULTS, ANSWER_FAULTS, cellsOf, failsTheExchange, TRANSPORT_FAULTS, type MatrixFault } from './faults';
-import { signedInPage, storageChanges } from './outcome';
+import { UNKNOWN_OUTCOMES, signedInPage, storageChanges } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, OUTCOME_UNKNOWN, settledScreen, showsNetworkError, unknownOutcomeProblems, type Screen } from './screen';
 import { DEWI } from '../harness/subscribers';
@@ -132,8 +132,8 @@ function owed(request: ReloadRequest, fault: MatrixFault, after: Aftermath): str
   if (screen.address !== AREA) problems.push(`left for ${screen.address}`);
   if (!('raDurePrepaidsId' in screen.storage)) problems.push('the stored session is gone');
   // The sealed session id changes with every answer that carries one; the kept figures' record is sealed anew when
-  // an unknown outcome drops the figures.
-  problems.push(...storageChanges(after.storageBefore, screen.storage, ['raDurePrepaidsId', 'raDureLastFigures']));
+  // an unknown outcome drops the figures, and the unknown outcome is recorded.
+  problems.push(...storageChanges(after.storageBefore, screen.storage, ['raDurePrepaidsId', 'raDureLastFigures', UNKNOWN_OUTCOMES]));
   if (after.pinField !== '') problems.push('the PIN stays in its field');
   if (request.pin !== undefined) {
     const pin = request.pin;

@@ -8,6 +8,7 @@ import type { ServiceClientDeps } from './ServiceClientDeps';
 import { deviceId, platformCheck } from './platformCheck';
 import { generateRequestID } from './randomIds';
 import type { KeptFigures } from '../stores/KeptFigures';
+import type { UnknownOutcomes } from '../stores/UnknownOutcomes';
 
 export interface SharedServiceDeps extends ServiceClientDeps {
   WebService: { RaDurePrepaidUrl: string };
@@ -15,6 +16,7 @@ export interface SharedServiceDeps extends ServiceClientDeps {
   ProfileDataFactory: ProfileDataFactory;
   navigator: Navigator;
   lastFigures: KeptFigures;
+  unknownOutcomes: UnknownOutcomes;
 }
 
 const KEY_ENDPOINT = 'getKey';

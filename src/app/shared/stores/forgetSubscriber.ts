@@ -2,12 +2,14 @@ import type { PersistedStore } from './PersistedStore';
 import type { ProfileDataFactory } from './ProfileDataFactory';
 import type { SharedDataFactory } from './SharedDataFactory';
 import type { KeptFigures } from './KeptFigures';
+import type { UnknownOutcomes } from './UnknownOutcomes';
 
 export interface ForgetDeps {
   persisted: PersistedStore;
   SharedDataFactory: SharedDataFactory;
   ProfileDataFactory: ProfileDataFactory;
   lastFigures: KeptFigures;
+  unknownOutcomes: UnknownOutcomes;
 }
 
 /**
@@ -16,11 +18,12 @@ export interface ForgetDeps {
  * would have them sent by the deferred profile update and the catalogue request.
  * A session loss keeps the name and e-mail typed on the profile screens before any sign-in while they
  * are still to be sent: they belong to the device's first sign-in, not to the session that ended.
- * The last known figures and pending marks kept at rest go in every case.
+ * The last known figures, pending marks and unknown outcomes kept at rest go in every case.
  */
 export function forgetSubscriber(deps: ForgetDeps, { sessionLost = false } = {}): void {
   const { persisted, SharedDataFactory: shared, ProfileDataFactory: profile } = deps;
   deps.lastFigures.forget();
+  deps.unknownOutcomes.forget();
   const keepEntries = sessionLost && persisted.getItem('profileSaved') !== 'True' && shared.getProfileEntered();
   if (!keepEntries) {
     shared.setProfileName(undefined);

@@ -95,6 +95,21 @@ describe('HomeController add package', () => {
     expect(home.catalogueAnswers).toBe(1);
   });
 
+  it.each([
+    ['the sign-in screen', 'login'],
+    ['a first-run screen', 'getStarted'],
+  ])('keeps a late catalogue answer but opens nothing once the subscriber is on %s', async (_, outside) => {
+    const { ctx, home } = shell();
+    ctx.navigator.go('home.dashboard');
+    ctx.transport.hold('XBOXRequest');
+    home.navigateTo('addPackage');
+    ctx.navigator.go(outside);
+    ctx.transport.release('XBOXRequest');
+    await ctx.settle();
+    expect(ctx.SharedCMSDataFactory.getCMSFactory('SFData')).toEqual(CATALOGUE);
+    expect(ctx.navigator.visited).toEqual(['home.dashboard', outside]);
+  });
+
   it('hands the store front the catalogue place of a banner link', async () => {
     const { ctx, home } = shell();
     home.navigateTo('addPackage', 'x/y/Freedom');

@@ -117,6 +117,12 @@ export class HomeController {
     this.ctx.SharedCMSDataFactory.updateCMSFactory('SFData', answer.data);
     this.catalogueAnswers += 1;
     this.pendingTarget = undefined;
-    this.ctx.navigator.go('home.storeFrontAddPackage');
+    // Kept whenever it comes, but it opens the store front only for a subscriber still in the shell.
+    if (this.inShell()) this.ctx.navigator.go('home.storeFrontAddPackage');
+  }
+
+  private inShell(): boolean {
+    const shown = this.ctx.navigator.current();
+    return this.ctx.navigator.shown() && (shown === undefined || shown.startsWith('home.'));
   }
 }

@@ -12,6 +12,8 @@ import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
 const QUOTA = quotaOf([allowance('DATA', 2048, 4096)]);
 const BALANCE_WITHOUT_AMOUNT = xmlEnvelope({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }] });
 const CHAIN = dashboardChain({ GetRemainingAllowanceDiameterWebInfoRq: { json: QUOTA } });
+/** A second package whose remaining value is spoilt: the first alone would make a smaller total. */
+const quotaWithRemaining = (value: unknown) => quotaOf([allowance('DATA', 2048, 4096)], [{ 'ns0:bname': ['DATA'], 'ns0:remaining': [value], 'ns0:quota': ['4096'] }]);
 
 function dashboard(replies: Record<string, FakeReply> = {}, online = true) {
   const ctx = createTestContext({
@@ -56,6 +58,10 @@ describe('DashBoardController figure cards', () => {
     ]),
     ['no answer for the quota', 'GetRemainingAllowanceDiameterWebInfoRq', { status: -1 }, { quota: 'unknown, failed', balance: 'unknown', activities: 'unknown' }],
     ['a refused quota answer', 'GetRemainingAllowanceDiameterWebInfoRq', { json: xmlAnswer('99') }, { quota: 'unknown, failed', balance: 'fresh', activities: 'fresh' }],
+    ...([null, {}, 'n/a'] as const).map((value): [string, string, FakeReply, Record<string, string>] => [
+      `a quota answer whose remaining value is ${JSON.stringify(value)}`, 'GetRemainingAllowanceDiameterWebInfoRq', { json: quotaWithRemaining(value) },
+      { quota: 'unknown, failed', balance: 'fresh', activities: 'fresh' },
+    ]),
     ['no answer for the balance', 'PayloadQueryBalanceReq', { status: -1 }, { quota: 'fresh', balance: 'unknown, failed', activities: 'unknown' }],
     ['a "00" balance answer without its amount', 'PayloadQueryBalanceReq', { json: BALANCE_WITHOUT_AMOUNT }, { quota: 'fresh', balance: 'unknown, failed', activities: 'fresh' }],
     ['an error status for the activities', 'GetLast5TransactionsDetailRq', { status: 503, text: 'down' }, { quota: 'fresh', balance: 'fresh', activities: 'unknown, failed' }],

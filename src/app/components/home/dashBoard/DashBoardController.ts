@@ -14,7 +14,7 @@ import * as requests from './dashboardRequests';
 import { quotaRequest } from '../common/quotaRequest';
 import { allowanceTotals, quotaFigures, quotaPackages } from '../../../figures/quotaTotals';
 import { answered, keptFrom, refused, unknownCard, type FigureCard } from '../../../figures/figureCard';
-import { settlePendingMarks } from '../../../figures/pendingMarks';
+import { settlePendingMarks, settleUnknownOutcomes } from '../../../figures/pendingMarks';
 import type { KeptRecord } from '../../../figures/LastFigures';
 
 /** A model name beyond this is no name to show, and kept whole it could fill the device's storage. */
@@ -24,7 +24,7 @@ type DashBoardDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'clock' | 'catalogue' | 'alert' | 'WebService' | 'CMSConstants' | 'cipher'
   | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory'
-  | 'lastFigures'
+  | 'lastFigures' | 'unknownOutcomes'
 >;
 
 /** One banner of the content answer: its picture and in-app link, as the answer gave them. */
@@ -190,12 +190,16 @@ export class DashBoardController {
 
   private quotaAnswered(answer: ServiceAnswer): void {
     this.ctx.SharedDataFactory.setPackagesResponse(answer);
-    // Only a "00" answer tells the figures, zeros included; any other leaves them unknown.
-    const fresh = succeeded(answer.data);
+    // Only a "00" answer tells the figures, zeros included; any other, or one with a value that cannot be
+    // read, leaves them as they were (unknown or kept).
+    const succeededCode = succeeded(answer.data);
+    const packages = quotaPackages(answer.data);
+    const totals = packages && allowanceTotals(packages);
+    // No package list is an answer of zeros; a list with an unreadable value is none.
+    const fresh = succeededCode && (packages === undefined || totals !== undefined);
     if (fresh) {
       this.remainingCalls = this.remainingMsg = this.remainingQuota = this.maxQuota = 0;
-      const packages = quotaPackages(answer.data);
-      if (packages) Object.assign(this, quotaFigures(allowanceTotals(packages)));
+      if (totals) Object.assign(this, quotaFigures(totals));
       answered(this.cards.quota);
     } else refused(this.cards.quota);
     this.post(this.ctx.WebService.AutoCheckBalance, requests.balanceRequest(this.envelope()), (a) => this.balanceAnswered(a), 'balance');
@@ -203,7 +207,10 @@ export class DashBoardController {
     if (fresh) {
       const { remainingQuota, rqUnits, maxQuota, mqUnits, remainingCalls, remainingMsg } = this;
       this.keep({ quota: { at: this.now(), figures: { remainingQuota, rqUnits, maxQuota, mqUnits, remainingCalls, remainingMsg } } });
+    }
+    if (succeededCode) {
       settlePendingMarks(this.ctx.lastFigures, this.ctx.persisted.getItem('userName'), answer.data, this.now());
+      settleUnknownOutcomes(this.ctx.unknownOutcomes, this.ctx.persisted.getItem('userName'), answer.data, this.now());
     }
   }
 

@@ -6,7 +6,7 @@ import { forgetSubscriber } from '../../../shared/stores/forgetSubscriber';
 type MoreDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'catalogue' | 'WebService' | 'CMSConstants' | 'SharedServiceFactory'
-  | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory' | 'alert' | 'lastFigures'
+  | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory' | 'alert' | 'lastFigures' | 'unknownOutcomes'
 >;
 
 /** The name of the stored language as More shows it; undefined for any other stored value. */

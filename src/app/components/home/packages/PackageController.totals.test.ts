@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FAILED_EXCHANGES } from '../../../../testing/failedExchanges';
-import { failedQuotaAnswer, quotaAnswer } from '../../../../testing/packageFixtures';
+import { allowance, failedQuotaAnswer, quotaAnswer, stype } from '../../../../testing/packageFixtures';
 import { PACKAGES, entered, myPackages, names, stored } from '../../../../testing/packageScreen';
 
 const standing = ({ source, failed }: { source: string; failed: boolean }) => `${source}${failed ? ', failed' : ''}`;
@@ -31,6 +31,17 @@ describe('PackageController summary totals', () => {
   ])('are unknown and failed after %s', async (_case, options) => {
     const { controller } = await entered(options);
     expect(standing(controller.totalsCard)).toBe('unknown, failed');
+  });
+
+  it.each([
+    ...[null, {}, 'n/a'].map((value) => ['the first', value, 0] as const),
+    ...[null, {}, 'n/a'].map((value) => ['a later', value, PACKAGES.length] as const),
+  ])('are unknown and failed when %s package holds a remaining value %j, while every block is listed', async (_at, value, position) => {
+    const spoilt = stype({ id: '9199', name: 'Spoilt', code: 'SPL', expDate: '0', recDate: '', bonuses: [{ ...allowance('DATA', 0, 1024), 'ns0:remaining': [value] }] });
+    const list = [...PACKAGES];
+    list.splice(position, 0, spoilt);
+    const { controller } = await entered({ stored: stored(quotaAnswer(list)) });
+    expect([standing(controller.totalsCard), controller.packages.length]).toEqual(['unknown, failed', PACKAGES.length + 1]);
   });
 
   it('retry enters the screen again and builds the list anew', async () => {

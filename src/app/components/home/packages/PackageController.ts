@@ -1,6 +1,6 @@
 import type { AppContext } from '../../../AppContext';
 import { tapFailure } from '../../../shared/feedback/tapFailure';
-import { outcomeUnknownFailure } from '../../../shared/feedback/outcomeUnknownFailure';
+import { AskAgain } from '../../../shared/feedback/AskAgain';
 import { isRecord, type ErrorCallback, type JsonRecord, type ServiceAnswer } from '../../../shared/service/ServiceTypes';
 import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText } from '../../../shared/service/convertedXml';
 import { deviceId, platformCheck } from '../../../shared/service/platformCheck';
@@ -17,13 +17,14 @@ import { expiryOf } from './packageRows';
 import { packageInfo, packagePicture, setBenefitIcons } from './pictures';
 import { pictureAddress } from '../../../shared/util/pictureAddress';
 import { answered, keptFrom, refused, unknownCard, type FigureCard } from '../../../figures/figureCard';
-import { markStop, settlePendingMarks } from '../../../figures/pendingMarks';
+import { markStop, settlePendingMarks, settleUnknownOutcomes } from '../../../figures/pendingMarks';
 import { moveOnOrTell } from '../../../screenScope';
 
 type PackageDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'clock' | 'catalogue' | 'alert' | 'loading' | 'WebService' | 'startRoute'
   | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'lastFigures'
+  | 'unknownOutcomes'
 >;
 
 /** The screen values a visit keeps for the next one: the list as computed, with its summary. */
@@ -77,6 +78,8 @@ export class PackageController {
   unsubscribePackageImage: string | undefined = undefined;
   /** A stop of this entry may have gone through unseen: the box's confirm stays off until the screen is left. */
   outcomeUnknown = false;
+  /** An earlier stop of the package whose outcome is unknown is told, and confirming asks once more. */
+  readonly again: AskAgain;
 
   private left = false;
   private iconsPending = false;
@@ -87,6 +90,7 @@ export class PackageController {
     private readonly home: Pick<HomeController, 'navigateTo'>,
   ) {
     this.reportFailure = tapFailure(ctx);
+    this.again = new AskAgain(ctx, 'unsubscription');
   }
 
   /** The data total converted to the unit of the quota total, as the quota bar compares them. */
@@ -169,6 +173,8 @@ export class PackageController {
   confirmUnsubscribe(): void {
     if (this.outcomeUnknown) return;
     this.unsubscribeOpen = false;
+    const serviceId = this.serviceId;
+    if (this.again.asks(serviceId, () => this.confirmUnsubscribe())) return;
     const info = packageInfo(this.iconsResult[this.serviceId]);
     const applicationID: unknown = info?.package_unregistered_app_id;
     if (typeof applicationID !== 'string' || applicationID === '') {
@@ -180,18 +186,18 @@ export class PackageController {
       applicationID,
       applicationSubID: info?.package_unregistered_sub_app_id,
       msisdn: persisted.getItem('userName'),
-      serviceID: this.serviceId,
+      serviceID: serviceId,
       onNet: persisted.getItem('onNetFlag'),
     });
     // A confirmed stop that fails says so, as a stop refused would; once the screen is gone it says nothing,
     // unless the stop may have happened, which the subscriber learns wherever they are.
-    const failed = outcomeUnknownFailure(this.ctx, () => {
+    const failed = this.again.failure(serviceId, () => {
       this.outcomeUnknown = true;
       this.ctx.alert(this.ctx.catalogue.t('common.outcome_unknown'));
     }, (failure) => {
       if (!this.left) this.reportFailure(failure);
     });
-    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', (a) => this.unsubscribeAnswered(a), failed, { changesAccount: true });
+    this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', (a) => this.unsubscribeAnswered(a, serviceId), failed, { changesAccount: true });
   }
 
   private reset(): void {
@@ -264,6 +270,7 @@ export class PackageController {
     }
     this.packagesResponse = answer as ServiceAnswer;
     settlePendingMarks(this.ctx.lastFigures, this.msisdn(), answer.data, this.ctx.clock.now().getTime());
+    settleUnknownOutcomes(this.ctx.unknownOutcomes, this.msisdn(), answer.data, this.ctx.clock.now().getTime());
     this.readMarks();
     // Kept totals stay on show until this answer's are computed.
     if (this.totalsCard.source !== 'kept') this.remainingCalls = this.remainingMsg = this.remainingQuota = this.maxQuota = 0;
@@ -322,14 +329,17 @@ export class PackageController {
       pkg.imageURL = packagePicture(record);
       setBenefitIcons(pkg, record);
     }
-    const figures = quotaFigures(allowanceTotals(this.packages));
+    const totals = allowanceTotals(this.packages);
+    this.packageServiceId = soonestPackage(this.addPackageArray);
+    // A value of the answer that cannot be read leaves the summary unknown, and nothing is kept of it.
+    if (totals === undefined) return refused(this.totalsCard);
+    const figures = quotaFigures(totals);
     this.remainingCalls = figures.remainingCalls;
     this.remainingMsg = figures.remainingMsg;
     this.remainingQuota = figures.remainingQuota === 0 ? '0' : figures.remainingQuota;
     this.rqUnits = figures.rqUnits;
     this.maxQuota = figures.maxQuota;
     this.mqUnits = figures.mqUnits;
-    this.packageServiceId = soonestPackage(this.addPackageArray);
     answered(this.totalsCard);
     this.keepList();
   }
@@ -339,11 +349,12 @@ export class PackageController {
     this.ctx.lastFigures.keep(this.msisdn(), { packages: { at: this.ctx.clock.now().getTime(), figures } });
   }
 
-  private unsubscribeAnswered({ data }: ServiceAnswer): void {
+  private unsubscribeAnswered({ data }: ServiceAnswer, serviceId: string): void {
     this.unsubscribeOpen = false;
+    this.again.answered(serviceId);
     if (xmlText(data, COMMON_RESPONSE_CODE) === '00' && xmlText(data, UNSUBSCRIBE_STATUS) === ACCEPTED) {
       // The stop is in progress only: the next My Packages lists from this answer, whenever it comes.
-      markStop(this.ctx.lastFigures, this.msisdn(), this.serviceId, this.ctx.clock.now().getTime());
+      markStop(this.ctx.lastFigures, this.msisdn(), serviceId, this.ctx.clock.now().getTime());
       this.requestQuota((answer) => this.ctx.SharedDataFactory.setPackagesResponse(answer));
       moveOnOrTell(this.ctx, 'home.packagesUnsubscribe', this.ctx.catalogue.t('my_packages.your_unsubscription'));
     } else {

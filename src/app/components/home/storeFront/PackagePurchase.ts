@@ -6,22 +6,25 @@ import type { FusionValues } from '../../../shared/payment/handover';
 import { handoverText, inAppBrowserArguments } from '../../../shared/payment/inAppBrowser';
 import { signatureSecret } from '../../../shared/payment/signature';
 import { tapFailure } from '../../../shared/feedback/tapFailure';
-import { outcomeUnknownFailure } from '../../../shared/feedback/outcomeUnknownFailure';
+import { AskAgain } from '../../../shared/feedback/AskAgain';
 import { moveOnOrTell } from '../../../screenScope';
 import { textOf, type Package } from './catalogue';
 import { deviceHandoverQuery, packageTransaction } from './packageHandover';
 import { purchaseRequest, purchaseSucceeded, thankYouRequest } from './purchaseRequests';
 import type { PaymentPath } from '../../../shared/stores/StoreFrontService';
-import { markPurchase } from '../../../figures/pendingMarks';
+import { listedBefore, markPurchase } from '../../../figures/pendingMarks';
 import type { PurchaseReceipt } from '../../../shared/payment/receipt';
 
 const CONFIRMED = 'home.storeFrontPurchaseConfirmed';
+
+/** What a purchase is for, as its unknown outcome is recorded: the package's service id. */
+export const purchaseSubject = (pkg: Package): string => textOf(pkg.package_service_id);
 
 export type PurchaseDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'settings' | 'catalogue' | 'alert' | 'loading' | 'appKeys' | 'openAddress'
   | 'WebService' | 'CMSConstants' | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'storeFrontService'
-  | 'lastFigures' | 'clock'
+  | 'lastFigures' | 'clock' | 'unknownOutcomes'
 >;
 
 /**
@@ -31,8 +34,12 @@ export type PurchaseDeps = Pick<
 export class PackagePurchase {
   private readonly failed: ErrorCallback;
 
+  /** An earlier purchase whose outcome is unknown: the review screen tells of it, and CONFIRM asks once more. */
+  readonly again: AskAgain;
+
   constructor(private readonly ctx: PurchaseDeps) {
     this.failed = tapFailure(ctx);
+    this.again = new AskAgain(ctx, 'purchase');
   }
 
   /**
@@ -42,11 +49,13 @@ export class PackagePurchase {
   withBalance(pkg: Package, outcomeUnknown: () => void): void {
     const { persisted, SharedDataFactory: shared, alert, catalogue } = this.ctx;
     const body = purchaseRequest(pkg, persisted.getItem('userName'), shared.getSessionID(), persisted.getItem('onNetFlag'));
-    const failed = outcomeUnknownFailure(this.ctx, () => {
+    const serviceId = purchaseSubject(pkg);
+    const failed = this.again.failure(serviceId, () => {
       outcomeUnknown();
       alert(catalogue.t('common.outcome_unknown'));
-    }, this.failed);
+    }, this.failed, { before: listedBefore(shared.getPackagesResponse(), serviceId) });
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', ({ data }) => {
+      this.again.answered(serviceId);
       if (purchaseSucceeded(data)) {
         this.markActivating(pkg);
         this.requestConfirmation(pkg, 'balance', this.paidFromCredit(pkg));

@@ -13,15 +13,16 @@ import {
 import { osTypeOf, packagesTitle, termsParagraphs, upsellPrice, type OsType } from './rules';
 import { partnerButton, partnerStoreLink, readConfirmation, type Confirmation, type PartnerButton } from './partnerApp';
 import { browserCheckout, packageFusion } from './packageHandover';
-import { PackagePurchase } from './PackagePurchase';
 import { knownCredit, priceExceeds, type KnownCredit } from '../../../shared/stores/knownCredit';
 import { readPurchaseReceipt, type PurchaseReceipt } from '../../../shared/payment/receipt';
+import { PackagePurchase, purchaseSubject } from './PackagePurchase';
+import type { AskAgain } from '../../../shared/feedback/AskAgain';
 
 type StoreFrontDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'settings' | 'catalogue' | 'alert' | 'loading' | 'appKeys' | 'openAddress' | 'appInvoke'
   | 'WebService' | 'CMSConstants' | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory'
-  | 'storeFrontService' | 'lastFigures' | 'clock'
+  | 'storeFrontService' | 'lastFigures' | 'clock' | 'unknownOutcomes'
 >;
 
 /** One banner of the dashboard's content answer. */
@@ -274,7 +275,19 @@ export class StoreFrontController {
   /** CONFIRM: the purchase with the balance. */
   confirmPurchase(): void {
     const pkg = this.SelPackage.package_details;
-    if (pkg && !this.outcomeUnknown && !this.checkoutPosted) this.purchase.withBalance(pkg, () => (this.outcomeUnknown = true));
+    if (!pkg || this.outcomeUnknown || this.checkoutPosted) return;
+    if (this.again.asks(purchaseSubject(pkg), () => this.confirmPurchase())) return;
+    this.purchase.withBalance(pkg, () => (this.outcomeUnknown = true));
+  }
+
+  get again(): AskAgain {
+    return this.purchase.again;
+  }
+
+  /** The earlier purchase of the chosen package whose outcome is unknown, which the review screen tells of. */
+  get earlierPurchase() {
+    const pkg = this.SelPackage.package_details;
+    return pkg ? this.again.earlier(purchaseSubject(pkg)) : undefined;
   }
 
   /** The card: see PackagePurchase.byCard; from the checkout form the page is leaving for the gateway. */

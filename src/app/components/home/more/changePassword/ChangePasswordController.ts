@@ -4,14 +4,14 @@ import { COMMON_RESPONSE_CODE, xmlText } from '../../../../shared/service/conver
 import { NEW_PASSWORD_MIN, passWordPattern } from '../../../common/formatRules';
 import type { HomeController } from '../../common/HomeController';
 import { tapFailure } from '../../../../shared/feedback/tapFailure';
-import { outcomeUnknownFailure } from '../../../../shared/feedback/outcomeUnknownFailure';
+import { AskAgain } from '../../../../shared/feedback/AskAgain';
 import { forgetSubscriber } from '../../../../shared/stores/forgetSubscriber';
 import { moveOnOrTell } from '../../../../screenScope';
 import { whenSealable } from '../../../../shared/session/whenSealable';
 
 type ChangePasswordDeps = Pick<
   AppContext,
-  'persisted' | 'platform' | 'navigator' | 'catalogue' | 'cipher' | 'loading' | 'WebService' | 'SharedServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'alert' | 'lastFigures'
+  'persisted' | 'platform' | 'navigator' | 'catalogue' | 'cipher' | 'loading' | 'WebService' | 'SharedServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'alert' | 'lastFigures' | 'unknownOutcomes' | 'clock'
 >;
 
 /** Field 1 the current password, 2 the new one, 3 its confirmation. */
@@ -39,6 +39,8 @@ export class ChangePasswordController {
   errorMsgClass: '' | 'error-msg' = '';
   /** The password may have changed unseen: the done control stays off until the screen is left. */
   outcomeUnknown = false;
+  /** An earlier change whose outcome is unknown is told, and the done control asks once more. */
+  readonly again: AskAgain;
 
   constructor(
     private readonly ctx: ChangePasswordDeps,
@@ -46,6 +48,7 @@ export class ChangePasswordController {
   ) {
     home.markTab('more');
     this.deviceNumber = ctx.persisted.getItem('userName');
+    this.again = new AskAgain(ctx, 'passwordChange');
   }
 
   /** The done control works only while every field holds something. */
@@ -86,6 +89,8 @@ export class ChangePasswordController {
     if (!newPasswordKeepsRule(this.newPwd) || !newPasswordKeepsRule(this.conNewPwd)) return this.showError('change_password.invalid_password');
     if (this.newPwd === this.currentPwd) return this.markNew('change_password.new_and_old_cannot_be_same');
     if (this.newPwd !== this.conNewPwd) return this.markNew('change_password.password_doesnot_match');
+    // The number alone says what a password change is for.
+    if (this.again.asks('', () => this.doneChangePassword())) return;
     this.send();
   }
 
@@ -108,7 +113,7 @@ export class ChangePasswordController {
       sessionId: null,
       signedFlag: persisted.getItem('raDurePrepaidkmsi'),
     });
-    const failed = outcomeUnknownFailure(this.ctx, () => {
+    const failed = this.again.failure('', () => {
       this.outcomeUnknown = true;
       this.tell('common.outcome_unknown');
     }, tapFailure(this.ctx));
@@ -116,6 +121,7 @@ export class ChangePasswordController {
   }
 
   private answered(data: unknown): void {
+    this.again.answered('');
     const code = xmlText(data, COMMON_RESPONSE_CODE);
     if (code === '00') return this.signOut();
     if (code === '01') {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryTextSlot } from '../../../../../testing/MemoryTextSlot';
 import { createTestContext, type TestContextOptions } from '../../../../../testing/createTestContext';
 import { ManualScheduler } from '../../../../../testing/ManualScheduler';
 import type { FakeReply } from '../../../../../testing/FakeTransport';
@@ -569,5 +570,53 @@ describe("ReloadBalanceController before the cipher's code has come", () => {
     expect(area.ctx.transport.sentTo('ReloadBalanceRq')).toHaveLength(sent);
     if (sent) expect(area.ctx.cipher.decryptData(bodyOf(area.ctx, 'ReloadBalanceRq').Body.ReloadBalanceRq.account_pin)).toBe('246810');
     expect(message(controller)).toEqual(shown);
+  });
+});
+
+describe('ReloadBalanceController after a reload whose outcome is unknown', () => {
+  /** A first visit whose reload of 10,000 to the own number got no answer, over a wallet of 30,000. */
+  async function afterLostReload(nextWallet: string) {
+    const slot = new MemoryTextSlot();
+    const first = reloadArea({ unknownOutcomes: slot, replies: { ReloadBalanceRq: { status: -1 } } });
+    (await filledForm(first)).reloadBalanceTopUpSubmit();
+    await first.ctx.settle();
+    // The page is reloaded: a new run over the same sealed slot.
+    const next = reloadArea({ unknownOutcomes: slot, replies: { GetCustAccTypeAndBalanceRq: wallet(nextWallet), ReloadBalanceRq: { json: xmlEnvelope(commonResult('00')) } } });
+    const controller = await filledForm(next);
+    return { ...next, controller };
+  }
+
+  it('tells of the earlier try, and TOP UP asks before it sends; confirmed, exactly one reload goes out', async () => {
+    const { ctx, controller } = await afterLostReload('30000');
+    expect(controller.again.earlier(controller.reloadSubject)).toBeDefined();
+    controller.reloadBalanceTopUpSubmit();
+    await ctx.settle();
+    expect([ctx.transport.sentTo('ReloadBalanceRq'), controller.again.asking?.subject]).toEqual([[], '6281122334455:10000']);
+    controller.again.confirm();
+    await ctx.settle();
+    expect(ctx.transport.sentTo('ReloadBalanceRq')).toHaveLength(1);
+    // The answer tells the outcome: nothing is in doubt any more.
+    expect(controller.again.earlier(controller.reloadSubject)).toBeUndefined();
+  });
+
+  it.each([
+    ['lower by the amount shows the reload done', '20000', false],
+    ['unchanged leaves it in doubt', '30000', true],
+    ['lower by another amount leaves it in doubt', '25000', true],
+  ])('a wallet balance %s', async (_case, nextWallet, stands) => {
+    const { controller } = await afterLostReload(nextWallet);
+    expect(controller.again.earlier(controller.reloadSubject) !== undefined).toBe(stands);
+  });
+
+  it('asks nothing for another amount', async () => {
+    const { ctx, controller, scheduler } = await afterLostReload('30000');
+    controller.navigateToAmount();
+    scheduler.advance(0);
+    controller.selectTopupAmount(0);
+    scheduler.advance(100);
+    controller.vantuPin = '246810';
+    controller.reloadBalanceTopUpSubmit();
+    await ctx.settle();
+    expect([ctx.transport.sentTo('ReloadBalanceRq').length, controller.again.asking]).toEqual([1, undefined]);
   });
 });

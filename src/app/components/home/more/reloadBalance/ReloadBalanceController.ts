@@ -1,6 +1,6 @@
 import type { AppContext } from '../../../../AppContext';
 import { tapFailure } from '../../../../shared/feedback/tapFailure';
-import { outcomeUnknownFailure } from '../../../../shared/feedback/outcomeUnknownFailure';
+import { AskAgain } from '../../../../shared/feedback/AskAgain';
 import { checkoutFormFields, type FusionValues } from '../../../../shared/payment/handover';
 import { COMMON_ERROR_MESSAGE, COMMON_RESPONSE_CODE, xmlText } from '../../../../shared/service/convertedXml';
 import { platformCheck, type PlatformCode } from '../../../../shared/service/platformCheck';
@@ -21,7 +21,7 @@ export type ReloadDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'catalogue' | 'settings' | 'WebService' | 'CMSConstants' | 'cipher' | 'loading'
   | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'appKeys' | 'openAddress' | 'alert'
-  | 'lastFigures' | 'clock'
+  | 'lastFigures' | 'unknownOutcomes' | 'clock'
 >;
 
 export const RELOAD_STATES = {
@@ -77,6 +77,8 @@ export class ReloadBalanceController {
   checkoutPosted = false;
   /** The success screen's receipt: the reload as sent, once the service answered "00". */
   receipt: ReloadReceipt | undefined = undefined;
+  /** An earlier reload of the same amount to the same number whose outcome is unknown: told, and asked once more. */
+  readonly again: AskAgain;
 
   constructor(
     private readonly ctx: ReloadDeps,
@@ -93,6 +95,12 @@ export class ReloadBalanceController {
     this.platform = platformCheck(ctx.platform);
     this.fusion = creditTopUpFusion(ctx, this.platform);
     this.checkoutAddress = this.platform === '00' ? undefined : ctx.openAddress.forPage(topUpAddress(ctx.settings));
+    this.again = new AskAgain(ctx, 'reload');
+  }
+
+  /** What a reload is for: the recipient and the amount, as digits. */
+  get reloadSubject(): string {
+    return `${this.recipientNumber ?? ''}:${rules.ungrouped(this.selectedAmount ?? '', this.ctx.persisted)}`;
   }
 
   /** The checkout form's hidden fields, in the form's order. */
@@ -143,6 +151,7 @@ export class ReloadBalanceController {
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.ViewOrviVantuBalance, walletBalanceRequest(this.envelope()), 'POST', ({ data }) => {
       const digits = walletBalanceOf(data);
       if (digits !== undefined) this.balance = csValue(digits, this.ctx.persisted);
+      if (digits !== undefined) this.walletTold(Number(digits));
       this.ctx.navigator.go(RELOAD_STATES.vantu);
     }, tapFailure(this.ctx));
   }
@@ -285,6 +294,7 @@ export class ReloadBalanceController {
       this.showError(INVALID_PIN);
       return;
     }
+    if (this.again.asks(this.reloadSubject, () => this.reloadBalanceTopUpSubmit())) return;
     this.vantuPin = '';
     whenSealable(this.ctx, [pin], () => this.sendReload(pin), () => this.showError(TRY_LATER));
   }
@@ -301,7 +311,7 @@ export class ReloadBalanceController {
       body,
       'POST',
       (answer) => this.reloadAnswered(answer, sent),
-      outcomeUnknownFailure(this.ctx, () => this.reloadOutcomeUnknown(), () => this.showError(TRY_LATER)),
+      this.again.failure(this.reloadSubject, () => this.reloadOutcomeUnknown(), () => this.showError(TRY_LATER), this.reloadDetails()),
       { changesAccount: true },
     );
   }
@@ -361,6 +371,8 @@ export class ReloadBalanceController {
   /** "01" and "02" are refusals, with the service's text when it gave one; any code but those and "00" may have paid. */
   private reloadAnswered({ data }: ServiceAnswer, sent: Omit<ReloadReceipt, 'at'>): void {
     const code = xmlText(data, COMMON_RESPONSE_CODE);
+    if (code === '00' || code === '01' || code === '02') this.again.answered(this.reloadSubject);
+    else this.again.remember(this.reloadSubject, this.reloadDetails());
     if (code === '00') {
       this.reloaded(sent);
       moveOnOrTell(this.ctx, RELOAD_STATES.success, this.t('reload_balance.reload_accepted'));
@@ -376,6 +388,19 @@ export class ReloadBalanceController {
     const at = this.ctx.clock.now().getTime();
     this.receipt = { ...sent, at };
     this.ctx.SharedDataFactory.setLastCredit({ msisdn: this.ctx.persisted.getItem('userName'), at });
+  }
+
+  /** The amount and the wallet's balance before the reload, so that a fresh balance can tell whether it paid. */
+  private reloadDetails(): { amount: number; walletBefore?: number } {
+    const wallet = rules.walletAmount(this.balance, this.ctx.persisted);
+    return { amount: Number(rules.ungrouped(this.selectedAmount ?? '', this.ctx.persisted)), ...(wallet === undefined ? {} : { walletBefore: wallet }) };
+  }
+
+  /** A wallet balance lower by a reload's amount than before it shows that reload paid. */
+  private walletTold(wallet: number): void {
+    const { unknownOutcomes, persisted, clock } = this.ctx;
+    const msisdn = persisted.getItem('userName');
+    unknownOutcomes.clear((r) => r.action === 'reload' && r.msisdn === msisdn && r.walletBefore !== undefined && r.amount !== undefined && r.walletBefore - r.amount === wallet, clock.now().getTime());
   }
 
   private reloadOutcomeUnknown(): void {
