@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, type TestContextOptions } from '../../../../../testing/createTestContext';
 import { ManualScheduler } from '../../../../../testing/ManualScheduler';
 import type { FakeReply } from '../../../../../testing/FakeTransport';
-import { PendingCipherCode } from '../../../../../testing/PendingCipherCode';
 import { INVALID_PIN, RELOAD_STATES, ReloadBalanceController, TRY_LATER } from './ReloadBalanceController';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
@@ -517,24 +516,5 @@ describe('ReloadBalanceController reload answered after the area was left', () =
     controller.reloadBalanceTopUpSubmit();
     await area.ctx.settle();
     expect(area.ctx.navigator.replaced).toEqual([RELOAD_STATES.success]);
-  });
-});
-
-describe("ReloadBalanceController before the cipher's code has come", () => {
-  it.each([
-    ['seals the PIN once it has come', true, 1, []],
-    ['sends nothing and asks to try later when it cannot come', false, 0, [TRY_LATER, 'error-msg']],
-  ])('%s', async (_case, arrives, sent, shown) => {
-    const pending = new PendingCipherCode();
-    const area = reloadArea({ cipherCode: pending.code, persisted: { raDurePrepaidsId: '' }, replies: { ReloadBalanceRq: { json: xml(code('00')) } } });
-    const controller = await filledForm(area);
-    controller.reloadBalanceTopUpSubmit();
-    expect([area.ctx.transport.sentTo('ReloadBalanceRq').length, controller.vantuPin]).toEqual([0, '']);
-    if (arrives) pending.arrive();
-    else pending.fail();
-    await area.ctx.settle();
-    expect(area.ctx.transport.sentTo('ReloadBalanceRq')).toHaveLength(sent);
-    if (sent) expect(area.ctx.cipher.decryptData(bodyOf(area.ctx, 'ReloadBalanceRq').Body.ReloadBalanceRq.account_pin)).toBe('246810');
-    expect(message(controller)).toEqual(shown);
   });
 });

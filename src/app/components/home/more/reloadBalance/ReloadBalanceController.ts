@@ -14,7 +14,7 @@ import { creditTopUpFusion, openTopUpInAppBrowser, topUpAddress, topUpTransactio
 import { guideSections, makeActive, type GuideSection, type OpenSections } from './guideSections';
 import * as rules from './reloadRules';
 import { reloadRequest, walletBalanceOf, walletBalanceRequest, type WalletEnvelope } from './reloadRequests';
-import { whenSealable } from '../../../../shared/session/whenSealable';
+import { sealSecrets } from '../../../../shared/session/sealSecrets';
 
 export type ReloadDeps = Pick<
   AppContext,
@@ -282,14 +282,12 @@ export class ReloadBalanceController {
       return;
     }
     this.vantuPin = '';
-    whenSealable(this.ctx, [pin], () => this.sendReload(pin), () => this.showError(TRY_LATER));
-  }
-
-  private sendReload(pin: string): void {
+    const sealed = sealSecrets(this.ctx.cipher, { account_pin: pin });
+    if (!sealed) return this.showError(TRY_LATER);
     const body = reloadRequest(this.envelope(), {
       partner_msisdn: this.recipientNumber ?? '',
       amount: rules.ungrouped(this.selectedAmount ?? '', this.ctx.persisted),
-      account_pin: this.ctx.cipher.encryptData(pin),
+      account_pin: sealed.account_pin,
     });
     this.ctx.SharedServiceFactory.ServiceCall(
       this.ctx.WebService.ReloadBalanceViaOrviVantu,
