@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContext } from '../testing/createTestContext';
 import { ManualScheduler } from '../testing/ManualScheduler';
 import { TEST_KEY_TEXT } from '../testing/testKeyText';
+import { fillWalletForm } from '../testing/walletForm';
 import type { JsonRecord, ServiceFailure } from './shared/service/ServiceTypes';
 import { LoginController } from './components/login/LoginController';
 import { ChangePasswordController } from './components/home/more/changePassword/ChangePasswordController';
@@ -94,15 +95,7 @@ const walletReload: SealedMember = {
     const scheduler = new ManualScheduler();
     const controller = new ReloadBalanceController(ctx, scheduler, { markTab: () => undefined, navigateTo: () => undefined });
     reloadShown = controller;
-    controller.reloadBalanceAmount();
-    await ctx.settle();
-    controller.navigateToAmount();
-    scheduler.advance(0);
-    controller.selectTopupAmount(1);
-    scheduler.advance(100);
-    controller.myContactNumber = true;
-    controller.checkContactNumber();
-    controller.vantuPin = '246810';
+    await fillWalletForm({ ctx, controller, scheduler });
     ctx.loading.hide();
     return () => controller.reloadBalanceTopUpSubmit();
   },

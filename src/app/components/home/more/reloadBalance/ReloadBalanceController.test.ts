@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, type TestContextOptions } from '../../../../../testing/createTestContext';
 import { ManualScheduler } from '../../../../../testing/ManualScheduler';
 import type { FakeReply } from '../../../../../testing/FakeTransport';
+import { fillWalletForm as filledForm } from '../../../../../testing/walletForm';
 import { INVALID_PIN, RELOAD_STATES, ReloadBalanceController, TRY_LATER } from './ReloadBalanceController';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
@@ -45,21 +46,6 @@ function reloadArea(options: TestContextOptions & { replies?: Record<string, Fak
 type Area = ReturnType<typeof reloadArea>;
 const bodyOf = (ctx: Area['ctx'], name: string, i = 0) => ctx.transport.sentTo(name)[i]?.json as JsonBody;
 const message = (c: ReloadBalanceController) => (c.errorMsg ? [c.eErrorMsg, c.errorMsgClass] : []);
-
-/** Opens the e-wallet form with a recipient, an amount and a PIN filled in. */
-async function filledForm(area: Area, pin = '246810') {
-  const { ctx, controller, scheduler } = area;
-  controller.reloadBalanceAmount();
-  await ctx.settle();
-  controller.navigateToAmount();
-  scheduler.advance(0);
-  controller.selectTopupAmount(1);
-  scheduler.advance(100);
-  controller.myContactNumber = true;
-  controller.checkContactNumber();
-  controller.vantuPin = pin;
-  return controller;
-}
 
 describe('ReloadBalanceController on entry', () => {
   it('starts with the "add", "select" and contacts texts and the amount kept from before', () => {
