@@ -1,4 +1,4 @@
-import { defineComponent, h, onBeforeUnmount, shallowRef, type Component } from 'vue';
+import { defineComponent, h, onBeforeUnmount, shallowRef, watch, type Component } from 'vue';
 import PageLoadFailed from './components/common/PageLoadFailed.vue';
 import { useAppContext } from './controllerHost';
 import type { PageLoader } from './pages';
@@ -52,6 +52,13 @@ export function lazyPage(loader: PageLoader): Component {
         );
       };
       if (!resolved) load();
+      // The mark is one switch that any request's end turns off: while the code is still coming, it stays on.
+      watch(
+        () => loading.on,
+        (on) => {
+          if (!on && attempt) loading.show();
+        },
+      );
       // Left while its code was still coming: the cover it raised goes with it.
       onBeforeUnmount(() => settle(() => undefined));
       return () => {

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from 'vue-router';
+import { createMemoryHistory, type RouteRecordRaw } from 'vue-router';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, reactive, type Component } from 'vue';
 import { RouterView } from 'vue-router';
-import { createAppRouter } from './router';
+import { buildRoutes, createAppRouter } from './router';
 import { STATES, parentName } from './states';
 import { FakePlatform } from '../testing/FakePlatform';
 import { APP_CONTEXT, type AppContext } from './AppContext';
-import type { PageLoader } from './pages';
+import { PAGES, type PageLoader } from './pages';
 import { PAGE_CODE_BOUND_MS } from './lazyPage';
 import { PageLoadingIndicator } from './shared/feedback/PageLoadingIndicator';
 
@@ -118,7 +118,10 @@ describe('page code', () => {
     const loader = vi.fn(() => new Promise<Component>((resolve) => (arrive = () => resolve(Page('more')))));
     const { router, wrapper } = await routerWith({ more: loader });
     void router.push({ name: 'home.more' });
-    await vi.advanceTimersByTimeAsync(PAGE_CODE_BOUND_MS - 1);
+    await vi.advanceTimersByTimeAsync(1000);
+    // A request that ends meanwhile turns the one mark off; the page still waits for its code.
+    loading.hide();
+    await vi.advanceTimersByTimeAsync(PAGE_CODE_BOUND_MS - 1001);
     const failed = () => wrapper.find('[data-testid=page-load-failed]').exists();
     expect([loading.on, failed()]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(1);
@@ -139,6 +142,18 @@ describe('page code', () => {
     expect(loading.on).toBe(true);
     await router.push({ name: 'login' });
     expect(loading.on).toBe(false);
+  });
+
+  it.each(STATES.filter((s) => s.page !== 'splash' && PAGES[s.page]).map((s) => [s.name, s.page]))('fetches the page of %s (%s) under the bound', (name) => {
+    const record = (function find(routes: RouteRecordRaw[]): RouteRecordRaw | undefined {
+      for (const route of routes) {
+        if (route.meta?.state === name) return route;
+        const inner = route.children && find(route.children);
+        if (inner) return inner;
+      }
+      return undefined;
+    })(buildRoutes());
+    expect((record?.component as { name?: string } | undefined)?.name).toBe('LazyPage');
   });
 
   it.each([

@@ -41,19 +41,24 @@ async function holdPageCode(page: Page, file: string) {
 /**
  * Holds the page's code while the subscriber opens it (`open`): the cover shows, and once the bound has
  * passed on the page's clock the network error with its retry stands in its place. Then the code comes,
- * and the retry shows the page (`shown`).
+ * and a tap on the retry, which nothing covers, shows the page (`shown`).
  */
 async function stallThenRetry(page: Page, file: string, open: () => Promise<void>, shown: string): Promise<void> {
   const hold = await holdPageCode(page, file);
   await open();
   await expect.poll(() => hold.asked).toBe(true);
-  await page.locator('[data-testid=loading-overlay]').waitFor();
+  await expect.poll(() => page.locator('[data-testid=loading-overlay]').count(), { message: `the cover while ${file} comes` }).toBe(1);
   await page.clock.runFor(CODE_BOUND_MS);
   const failed = page.locator('[data-testid=page-load-failed]');
   await expect.poll(() => failed.textContent()).toContain('Network error, please try again after some time');
   expect(await page.locator('[data-testid=loading-overlay]').count()).toBe(0);
   hold.release();
-  await failed.getByRole('button', { name: 'Try again' }).click();
+  const retry = failed.getByRole('button', { name: 'Try again' });
+  await retry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await retry.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, centre)).toBe('Try again');
+  await page.mouse.click(centre.x, centre.y);
   await page.locator(shown).waitFor();
   expect(await failed.count()).toBe(0);
 }
@@ -103,7 +108,12 @@ describe('a screen whose code cannot be fetched', () => {
     await expect.poll(() => failed.textContent()).toContain('Network error, please try again after some time');
     await h.checkA11y(page);
     await page.unroute('**/prepaid/build/**');
-    await failed.getByRole('button', { name: 'Try again' }).click();
+    const retry = failed.getByRole('button', { name: 'Try again' });
+  await retry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await retry.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, centre)).toBe('Try again');
+  await page.mouse.click(centre.x, centre.y);
     await page.locator('[data-page=more]').waitFor();
     expect(await failed.count()).toBe(0);
   });
@@ -115,6 +125,12 @@ describe('a screen whose code does not come', () => {
     await page.waitForURL(/#\/login$/);
     await stallThenRetry(page, 'Home', () => submitSignIn(page, RINA.number, RINA.password), '[data-page=dashBoard]');
     await chainEnded(page);
+  });
+
+  it("holds the wrong-app screen of a Tarsi number the same way, and shows it once the retry reaches its code", async () => {
+    const page = await h.open({ storage: signedInStorage('english'), fakeClock: true });
+    await page.waitForURL(/#\/login$/);
+    await stallThenRetry(page, 'WrongAppScreen', () => submitSignIn(page, '081488899900', 'tarsi789'), '[data-wrong-app]');
   });
 
   const ADDRESSED: [string, string, string][] = [
