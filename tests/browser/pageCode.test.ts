@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { dashboardSettled } from './harness/answers';
 import { signIn, signedInStorage, submitSignIn } from './harness/signIn';
@@ -38,6 +38,16 @@ async function holdPageCode(page: Page, file: string) {
   return state;
 }
 
+/** Taps the retry where a finger would, after checking that nothing covers it there. */
+async function tapRetry(page: Page, failed: Locator): Promise<void> {
+  const retry = failed.getByRole('button', { name: 'Try again' });
+  await retry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await retry.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, centre)).toBe('Try again');
+  await page.mouse.click(centre.x, centre.y);
+}
+
 /**
  * Holds the page's code while the subscriber opens it (`open`): the cover shows, and once the bound has
  * passed on the page's clock the network error with its retry stands in its place. Then the code comes,
@@ -53,12 +63,7 @@ async function stallThenRetry(page: Page, file: string, open: () => Promise<void
   await expect.poll(() => failed.textContent()).toContain('Network error, please try again after some time');
   expect(await page.locator('[data-testid=loading-overlay]').count()).toBe(0);
   hold.release();
-  const retry = failed.getByRole('button', { name: 'Try again' });
-  await retry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const box = (await retry.boundingBox())!;
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, centre)).toBe('Try again');
-  await page.mouse.click(centre.x, centre.y);
+  await tapRetry(page, failed);
   await page.locator(shown).waitFor();
   expect(await failed.count()).toBe(0);
 }
@@ -108,12 +113,7 @@ describe('a screen whose code cannot be fetched', () => {
     await expect.poll(() => failed.textContent()).toContain('Network error, please try again after some time');
     await h.checkA11y(page);
     await page.unroute('**/prepaid/build/**');
-    const retry = failed.getByRole('button', { name: 'Try again' });
-  await retry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const box = (await retry.boundingBox())!;
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, centre)).toBe('Try again');
-  await page.mouse.click(centre.x, centre.y);
+    await tapRetry(page, failed);
     await page.locator('[data-page=more]').waitFor();
     expect(await failed.count()).toBe(0);
   });
