@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { browserHarness } from './harness/harness';
 import { dashboardSettled } from './harness/answers';
 import { signIn } from './harness/signIn';
-import { RINA } from './signInSteps';
+import { RINA } from './harness/subscribers';
 
 const h = browserHarness();
 

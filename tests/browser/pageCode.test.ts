@@ -5,9 +5,9 @@ import { dashboardSettled } from './harness/answers';
 import { signIn, signedInStorage, submitSignIn } from './harness/signIn';
 import { CONFIRMED, openAddPackage, review } from './storeFrontSteps';
 import { chooseAmount, openWalletForm, screen } from './reloadSteps';
+import { RINA } from './harness/subscribers';
 
 const h = browserHarness();
-const RINA = { number: '081122334455', password: 'rina2024', pin: '246810' };
 
 /**
  * The dashboard's chain has ended, told by the sandbox's log: the page clock stands in for the page's own

@@ -8,6 +8,9 @@ const h = browserHarness();
 const READERS: [string, Reader][] = [
   ['320 × 568', { viewport: { width: 320, height: 568 }, colorScheme: 'light', textScale: 1 }],
   ['390 × 844 with 200 % text', { viewport: { width: 390, height: 844 }, colorScheme: 'light', textScale: 2 }],
+  // The desktop page: bars across the window, the content in its column, the dashboard two by two.
+  ['1280 × 800', { viewport: { width: 1280, height: 800 }, colorScheme: 'light', textScale: 1 }],
+  ['1920 × 1080', { viewport: { width: 1920, height: 1080 }, colorScheme: 'dark', textScale: 1 }],
 ];
 
 /** Figures that must stay on one line, currency and amount together. */

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryTextSlot } from '../../../testing/MemoryTextSlot';
-import { outcomeUnknownFailure } from '../feedback/outcomeUnknownFailure';
-import { NO_STATUS, NOT_SENT_STATUS } from '../service/Transport';
-import { afterOutcomeUnknown } from './afterOutcomeUnknown';
+import { MemoryTextSlot } from '../../testing/MemoryTextSlot';
+import { outcomeUnknownFailure } from '../shared/feedback/outcomeUnknownFailure';
+import { NO_STATUS, NOT_SENT_STATUS } from '../shared/service/Transport';
+import { afterOutcomeUnknown } from '../shared/stores/afterOutcomeUnknown';
 import { LastFigures } from './LastFigures';
-import { SharedDataFactory } from './SharedDataFactory';
+import { SharedDataFactory } from '../shared/stores/SharedDataFactory';
 
 const RINA = '6281122334455';
 const FIGURES = {
