@@ -41,7 +41,6 @@ export default tseslint.config(
   // files of public/, and (in tests) to src/testing. Its files sit one folder deep, so anything else begins "../../".
   {
     files: ['src/app/shared/**'],
-    ignores: ['src/app/shared/session/whenSealable.ts'], // on its way out
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [

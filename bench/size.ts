@@ -7,7 +7,7 @@ import { filesUnder, gzipBytes, kb } from './gzip';
 const DIST = 'dist';
 const FIRST_RUN_DONE = { languageSelectedFlag: 'True', setProfileFlag: 'True', profileSaved: 'True', getStartedFlag: 'True' };
 /** JS and CSS asked for before the sign-in screen shows, gzip; `npm run bench` fails above it. */
-export const FIRST_SCREEN_BUDGET = 64 * 1024;
+export const FIRST_SCREEN_BUDGET = 68 * 1024;
 
 /** Gzip size of the JS and CSS requested before the sign-in screen shows, and of the whole build. */
 export async function run(): Promise<void> {

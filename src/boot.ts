@@ -30,10 +30,7 @@ import { installAppWorker } from './app/device/appWorker';
 import { UsageReporting, startUsageReporting } from './app/device/UsageReporting';
 import { FetchTransport } from './app/shared/service/FetchTransport';
 import type { Navigator } from './app/Navigator';
-import type { Router } from 'vue-router';
-import type { SessionCipher } from './app/shared/service/ServiceTypes';
 import { OtherPageSignOut } from './app/shared/session/OtherPageSignOut';
-import { CipherCode } from './app/shared/session/CipherCode';
 import { nextTask } from './app/shared/util/nextTask';
 
 /** The entry points the native layer calls by name with the key text. */
@@ -51,15 +48,6 @@ function sessionVault(): SessionVault {
   return new WebCryptoVault(crypto.subtle, {
     get: () => get<CryptoKey>('orvi-session-key'),
     set: (key) => set('orvi-session-key', key),
-  });
-}
-
-/** Once the first screen after splash has painted, the cipher's code is fetched while the subscriber reads it. */
-function warmCipherAfterFirstScreen(router: Router, cipher: SessionCipher): void {
-  const stop = router.afterEach((to, _from, failure) => {
-    if (failure || to.name === 'splash') return;
-    stop();
-    requestAnimationFrame(() => setTimeout(() => void cipher.ready().catch(() => undefined)));
   });
 }
 
@@ -108,22 +96,13 @@ async function boot(root: HTMLElement): Promise<void> {
     catalogue: catalogue as TextCatalogue,
     navigator,
   };
-  const services = composeServices(
-    foundation,
-    new FetchTransport(fetch.bind(globalThis)),
-    new CipherCode(() => import('@noble/ciphers/aes.js').then((m) => m.cbc)),
-    (o) => reactive(o) as typeof o,
-  );
+  const services = composeServices(foundation, new FetchTransport(fetch.bind(globalThis)), (o) => reactive(o) as typeof o);
   const code = platformCheck(platform);
   // Push and the back-button rule serve the phone app alone: the browser builds never fetch their code.
   const integration = code === '00' ? (await import('./app/device/DeviceIntegration')).DeviceIntegration : undefined;
   const device = composeDevice({ ...foundation, alert: services.alert }, new TimerScheduler(), document.baseURI, integration);
   // Controllers are made reactive and hold the context; its view-facing parts are reactive on their own.
   const ctx: AppContext = markRaw({ ...foundation, ...services, ...device, clock: systemClock, startRoute });
-  // Home screens open once the cipher's code is here: the subscriber-menu request seals the session id itself,
-  // without the clients' wait. A failed fetch lets them open; what they send then waits or fails on its own.
-  router.beforeEach((to) => (String(to.name).startsWith('home.') && ctx.cipher.codeMissing() ? ctx.cipher.ready().catch(() => undefined) : undefined));
-  warmCipherAfterFirstScreen(router, ctx.cipher);
   setUpPage({ win: window, platform, persisted });
   startUsageReporting(new UsageReporting(window, settings, systemClock), router, code);
   const otherPages = new OtherPageSignOut(ctx);

@@ -10,7 +10,8 @@ import type { TextCatalogue } from './i18n/TextCatalogue';
 import type { Clock } from './shared/util/Clock';
 import type { Navigator } from './Navigator';
 import type { StartRoute } from './StartRoute';
-import type { AlertFn, ContentServiceClient, LoadingIndicator, SessionCipher, SubscriberServiceClient } from './shared/service/ServiceTypes';
+import type { AlertFn, ContentServiceClient, LoadingIndicator, SubscriberServiceClient } from './shared/service/ServiceTypes';
+import type { CheckedCipher } from './shared/session/AesSessionCipher';
 import type { AppKeys } from './shared/session/keyText';
 import type { KeyEntryPoints } from './shared/session/KeyEntryPoints';
 import type { WebService } from './shared/service/WebService';
@@ -44,7 +45,8 @@ export interface AppContext {
   appKeys: AppKeys;
   /** The native layer's `keysSuccess` / `sendResponseToJS`; the splash screen registers its resume call. */
   keyEntryPoints: KeyEntryPoints;
-  cipher: SessionCipher;
+  /** The app-wide cipher pair, which also tells a text it cannot seal from one with nothing to seal. */
+  cipher: CheckedCipher;
   WebService: WebService;
   CMSConstants: CMSConstants;
   SharedServiceFactory: SubscriberServiceClient;

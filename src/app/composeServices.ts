@@ -1,6 +1,5 @@
 import type { AppContext } from './AppContext';
 import { AesSessionCipher } from './shared/session/AesSessionCipher';
-import type { CipherCode } from './shared/session/CipherCode';
 import { createAlert } from './shared/feedback/alert';
 import { createCMSConstants } from './shared/service/CMSConstants';
 import { KeyEntryPoints } from './shared/session/KeyEntryPoints';
@@ -26,18 +25,13 @@ export interface ServiceGraph
 }
 
 /**
- * The cipher over `code`, the endpoint tables, the message box, the loading mark and both service clients,
+ * The cipher, the endpoint tables, the message box, the loading mark and both service clients,
  * built once over the foundation; the app and the tests build the same graph this way.
  * `observe` makes the view-facing objects reactive (Vue's `reactive` in the app).
  */
-export function composeServices(
-  base: Foundation,
-  transport: Transport,
-  code: CipherCode,
-  observe: <T extends object>(o: T) => T = (o) => o,
-): ServiceGraph {
+export function composeServices(base: Foundation, transport: Transport, observe: <T extends object>(o: T) => T = (o) => o): ServiceGraph {
   const appKeys: AppKeys = { keys: undefined };
-  const cipher = new AesSessionCipher(appKeys, base.SharedDataFactory, code);
+  const cipher = new AesSessionCipher(appKeys, base.SharedDataFactory);
   const WebService = createWebService(base.settings);
   const loading = observe(new PageLoadingIndicator());
   const messageBox = observe(new MessageQueue());

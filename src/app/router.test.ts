@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from 'vue-router';
+import { createMemoryHistory, type RouteRecordRaw } from 'vue-router';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h, type Component } from 'vue';
+import { defineComponent, h, reactive, type Component } from 'vue';
 import { RouterView } from 'vue-router';
-import { createAppRouter } from './router';
+import { buildRoutes, createAppRouter } from './router';
 import { STATES, parentName } from './states';
 import { FakePlatform } from '../testing/FakePlatform';
 import { APP_CONTEXT, type AppContext } from './AppContext';
-import type { PageLoader } from './pages';
+import { PAGES, type PageLoader } from './pages';
+import { PAGE_CODE_BOUND_MS } from './lazyPage';
+import { PageLoadingIndicator } from './shared/feedback/PageLoadingIndicator';
 
 const Root = defineComponent({ render: () => h(RouterView) });
 
@@ -85,7 +87,8 @@ describe('screen map', () => {
 
 describe('page code', () => {
   const Page = (state: string): Component => ({ render: () => h('p', { 'data-page': state }) });
-  const ctx = { catalogue: { t: (key: string) => key } } as unknown as AppContext;
+  const loading = reactive(new PageLoadingIndicator());
+  const ctx = { catalogue: { t: (key: string) => key }, loading } as unknown as AppContext;
 
   async function routerWith(pages: Record<string, PageLoader>) {
     const router = createAppRouter(new FakePlatform().analytics, createMemoryHistory(), pages);
@@ -101,12 +104,56 @@ describe('page code', () => {
     const { router, wrapper } = await routerWith({ login: loader });
     await router.push({ name: 'login' });
     await flushPromises();
-    expect(wrapper.find('[data-testid=page-load-failed]').text()).toContain('common.network_error');
+    expect([wrapper.find('[data-testid=page-load-failed]').text(), loading.on]).toEqual([expect.stringContaining('common.network_error'), false]);
     reachable = true;
     await wrapper.find('[data-testid=page-load-failed] button').trigger('click');
     await flushPromises();
     expect([wrapper.find('[data-page=login]').exists(), wrapper.find('[data-testid=page-load-failed]').exists()]).toEqual([true, false]);
     vi.restoreAllMocks();
+  });
+
+  it('holds the loading indicator while the code comes, gives up with the retry at the bound, and shows the page on the retry once the code is here', async () => {
+    vi.useFakeTimers();
+    let arrive = () => undefined as void;
+    const loader = vi.fn(() => new Promise<Component>((resolve) => (arrive = () => resolve(Page('more')))));
+    const { router, wrapper } = await routerWith({ more: loader });
+    void router.push({ name: 'home.more' });
+    await vi.advanceTimersByTimeAsync(1000);
+    // A request that ends meanwhile turns the one mark off; the page still waits for its code.
+    loading.hide();
+    await vi.advanceTimersByTimeAsync(PAGE_CODE_BOUND_MS - 1001);
+    const failed = () => wrapper.find('[data-testid=page-load-failed]').exists();
+    expect([loading.on, failed()]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([loading.on, failed()]).toEqual([false, true]);
+    arrive();
+    await flushPromises();
+    expect([wrapper.find('[data-page=more]').exists(), failed()]).toEqual([false, true]);
+    await wrapper.find('[data-testid=page-load-failed] button').trigger('click');
+    expect([wrapper.find('[data-page=more]').exists(), failed(), loading.on]).toEqual([true, false, false]);
+    expect(loader).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  it('takes the cover down when its page is left before the code came', async () => {
+    const loader = vi.fn(() => new Promise<Component>(() => undefined));
+    const { router } = await routerWith({ more: loader });
+    await router.push({ name: 'home.more' });
+    expect(loading.on).toBe(true);
+    await router.push({ name: 'login' });
+    expect(loading.on).toBe(false);
+  });
+
+  it.each(STATES.filter((s) => s.page !== 'splash' && PAGES[s.page]).map((s) => [s.name, s.page]))('fetches the page of %s (%s) under the bound', (name) => {
+    const record = (function find(routes: RouteRecordRaw[]): RouteRecordRaw | undefined {
+      for (const route of routes) {
+        if (route.meta?.state === name) return route;
+        const inner = route.children && find(route.children);
+        if (inner) return inner;
+      }
+      return undefined;
+    })(buildRoutes());
+    expect((record?.component as { name?: string } | undefined)?.name).toBe('LazyPage');
   });
 
   it.each([

@@ -66,4 +66,15 @@ describe('settings', () => {
   ])('reports %s clearly', async (_what, fetchFn, message) => {
     await expect(loadSettings(fetchFn as typeof fetch, 'settings.json')).rejects.toThrow(message);
   });
+
+  it('asks for the file with the ordinary cache mode, which the worker answers offline', async () => {
+    const asked: (RequestInit | undefined)[] = [];
+    const fetchFn: typeof fetch = async (_input, init) => {
+      asked.push(init);
+      return new Response(JSON.stringify(shipped));
+    };
+    await loadSettings(fetchFn, 'settings.json');
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.cache ?? 'default').toBe('default');
+  });
 });

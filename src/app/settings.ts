@@ -113,7 +113,12 @@ export function parseSettings(raw: unknown): Settings {
   return s;
 }
 
-/** Fetches and checks settings.json relative to the page. */
+/**
+ * Fetches and checks settings.json relative to the page. The fetch takes the browser's ordinary cache mode:
+ * the server marks the file for revalidation, so a changed file is seen at the next start online, and the
+ * app's worker answers it offline (a cache mode that bypasses the HTTP cache fails offline before the worker
+ * in some engines).
+ */
 export async function loadSettings(fetchFn: typeof fetch, url: string): Promise<Settings> {
   let response: Response;
   try {

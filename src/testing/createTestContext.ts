@@ -1,7 +1,5 @@
 import type { AppContext } from '../app/AppContext';
-import { cbc } from '@noble/ciphers/aes.js';
 import { composeServices } from '../app/composeServices';
-import { CipherCode } from '../app/shared/session/CipherCode';
 import { composeDevice } from '../app/composeDevice';
 import { DeviceIntegration } from '../app/device/DeviceIntegration';
 import { TextCatalogue } from '../app/i18n/TextCatalogue';
@@ -46,8 +44,6 @@ export interface TestContextOptions {
   keptFigures?: MemoryTextSlot;
   /** Where the unknown outcomes rest between runs. */
   unknownOutcomes?: MemoryTextSlot;
-  /** The cipher's code; there from the start unless given. */
-  cipherCode?: CipherCode;
 }
 
 /** The app's graph over fakes, with the fakes' own types for the test to drive and read. */
@@ -64,9 +60,6 @@ export interface TestContext extends AppContext {
   /** Lets every answer that is not held arrive and be handled, chains included. */
   settle(): Promise<void>;
 }
-
-/** The cipher's code as the app has it once fetched. */
-export const loadedCipherCode = () => CipherCode.loaded(cbc);
 
 // Taken before any test fakes the timers, so settling never depends on them.
 const nextMacrotask = globalThis.setImmediate;
@@ -89,7 +82,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     navigator: new RecordingNavigator(),
   };
   const transport = new FakeTransport();
-  const services = composeServices(foundation, transport, options.cipherCode ?? loadedCipherCode());
+  const services = composeServices(foundation, transport);
   const devices = composeDevice({ ...foundation, alert: services.alert }, new ManualScheduler(), 'https://app.test/prepaid/', DeviceIntegration);
   if (options.keys !== undefined) services.appKeys.keys = options.keys;
   return {

@@ -90,6 +90,15 @@ describe('the browser builds as an installable app', () => {
     expect(await served()).toBe('deployment-2');
   });
 
+  it("takes a changed settings.json at the next start online, from the app's own fetch under the worker", async () => {
+    const page = await controlledPage({ storage: ENGLISH });
+    await h.admin('POST', '/__sandbox/settings', { menuRequestTransId: '202701030003' });
+    await page.reload();
+    await signInOnScreen(page, RINA.number, RINA.password);
+    const transIds = async () => (await sentTo('XBOXRequest')).map((r) => (r.body as { Body?: { XBOXRequest?: { Trans_ID?: string } } }).Body?.XBOXRequest?.Trans_ID);
+    await expect.poll(transIds).toContain('202701030003');
+  });
+
   it('lets a new build wait while a page of the old one is open, and take over at the next start', async () => {
     const page = await controlledPage({ storage: ENGLISH });
     await waitForState(page, '/login');

@@ -1,28 +1,71 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { dashboardSettled } from './harness/answers';
 import { signIn, signedInStorage, submitSignIn } from './harness/signIn';
-import { codeAskedBeforeShown, noteWhenShown } from './harness/shownAt';
 import { CONFIRMED, openAddPackage, review } from './storeFrontSteps';
 import { chooseAmount, openWalletForm, screen } from './reloadSteps';
 import { RINA } from './harness/subscribers';
 
 const h = browserHarness();
 
-const sentTo = async (endpoint: string) => (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === endpoint);
+/**
+ * The dashboard's chain has ended, told by the sandbox's log: the page clock stands in for the page's own
+ * timing entries.
+ */
+async function chainEnded(page: Page): Promise<void> {
+  const asked = async () => (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).some((r) => r.endpoint === 'GetIrInfoRq');
+  await expect.poll(asked).toBe(true);
+  await expect.poll(() => page.locator('[data-testid=loading-overlay]').count()).toBe(0);
+}
 
-/** Holds the cipher's code back until `release`; `asked` tells whether the page has asked for it. */
-function holdCipherCode(page: Page) {
+/** The bound on a screen's code, as the app sets it. */
+const CODE_BOUND_MS = 20_000;
+
+/**
+ * From now on the code of the named page (its chunk is named after the page's file) gets no answer until
+ * `release`; `asked` tells whether the page has asked for it.
+ */
+async function holdPageCode(page: Page, file: string) {
   let release = () => undefined as void;
   const released = new Promise<void>((resolve) => (release = resolve));
   const state = { asked: false, release };
-  const ready = page.route(/\/build\/aes-[^/]+\.js$/, async (route) => {
+  await page.route(new RegExp(`/build/${file}-[^/]+\\.js$`), async (route) => {
     state.asked = true;
     await released;
     await route.continue();
   });
-  return { state, ready };
+  return state;
+}
+
+/** Taps the retry where a finger would, after checking that nothing covers it there. */
+async function tapRetry(page: Page, failed: Locator): Promise<void> {
+  const retry = failed.getByRole('button', { name: 'Try again' });
+  await retry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await retry.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, centre)).toBe('Try again');
+  await page.mouse.click(centre.x, centre.y);
+}
+
+/**
+ * Holds the page's code while the subscriber opens it (`open`): the cover shows, and once the bound has
+ * passed on the page's clock the network error with its retry stands in its place. Then the code comes,
+ * and a tap on the retry, which nothing covers, shows the page (`shown`).
+ */
+async function stallThenRetry(page: Page, file: string, open: () => Promise<void>, shown: string): Promise<void> {
+  const hold = await holdPageCode(page, file);
+  await open();
+  await expect.poll(() => hold.asked).toBe(true);
+  await expect.poll(() => page.locator('[data-testid=loading-overlay]').count(), { message: `the cover while ${file} comes` }).toBe(1);
+  await page.clock.runFor(CODE_BOUND_MS);
+  const failed = page.locator('[data-testid=page-load-failed]');
+  await expect.poll(() => failed.textContent()).toContain('Network error, please try again after some time');
+  expect(await page.locator('[data-testid=loading-overlay]').count()).toBe(0);
+  hold.release();
+  await tapRetry(page, failed);
+  await page.locator(shown).waitFor();
+  expect(await failed.count()).toBe(0);
 }
 
 /** Whether the page has fetched the code of the named page (its chunk is named after the page's file). */
@@ -70,63 +113,47 @@ describe('a screen whose code cannot be fetched', () => {
     await expect.poll(() => failed.textContent()).toContain('Network error, please try again after some time');
     await h.checkA11y(page);
     await page.unroute('**/prepaid/build/**');
-    await failed.getByRole('button', { name: 'Try again' }).click();
+    await tapRetry(page, failed);
     await page.locator('[data-page=more]').waitFor();
     expect(await failed.count()).toBe(0);
   });
 });
 
-describe("the cipher's code", () => {
-  it('is asked for only once the sign-in screen is there, and a sign-in tapped before it has come goes out once, after it', async () => {
-    let hold: ReturnType<typeof holdCipherCode> | undefined;
-    const page = await h.open({
-      storage: signedInStorage('english'),
-      beforeLoad: async (p) => {
-        hold = holdCipherCode(p);
-        await hold.ready;
-        await noteWhenShown(p, '[data-page=login]');
-      },
-    });
+describe('a screen whose code does not come', () => {
+  it('holds the sign-in under the cover until the bound, then shows the network error with a retry in place of the home screens, and the dashboard once the retry reaches their code', async () => {
+    const page = await h.open({ storage: signedInStorage('english'), fakeClock: true });
     await page.waitForURL(/#\/login$/);
-    await expect.poll(() => hold!.state.asked).toBe(true);
-    await submitSignIn(page, RINA.number, RINA.password);
-    await page.locator('[data-testid=loading-overlay]').waitFor();
-    expect(await sentTo('LoginV2Rq')).toHaveLength(0);
-    await page.click('.login__form button[type=submit]', { force: true }).catch(() => undefined);
-    hold!.state.release();
-    await page.waitForURL(/#\/home\/dashboard$/);
-    expect(await sentTo('LoginV2Rq')).toHaveLength(1);
-    expect(await codeAskedBeforeShown(page)).not.toContainEqual(expect.stringMatching(/\/aes-/));
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/build\/aes-/.test(e.name)))).toBe(true);
+    await stallThenRetry(page, 'Home', () => submitSignIn(page, RINA.number, RINA.password), '[data-page=dashBoard]');
+    await chainEnded(page);
   });
 
-  it('holds a start with a stored session at splash until the code has come, then opens the dashboard', async () => {
-    const page = await signIn(h.open, RINA.number, RINA.password, { storage: { staySignedInFlag: 'True' } });
-    await dashboardSettled(page);
-    // The worker would hand the file out from its cache, past any route.
-    await page.evaluate(async () => {
-      for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
-    });
-    const hold = holdCipherCode(page);
-    await hold.ready;
-    await page.reload();
-    await expect.poll(() => hold.state.asked).toBe(true);
-    expect(h.stateAddress(page)).toBe('/splash');
-    hold.state.release();
-    await page.waitForURL(/#\/home\/dashboard$/);
-    await dashboardSettled(page);
+  it("holds the wrong-app screen of a Tarsi number the same way, and shows it once the retry reaches its code", async () => {
+    const page = await h.open({ storage: signedInStorage('english'), fakeClock: true });
+    await page.waitForURL(/#\/login$/);
+    await stallThenRetry(page, 'WrongAppScreen', () => submitSignIn(page, '081488899900', 'tarsi789'), '[data-wrong-app]');
   });
 
-  it('is not asked for before the sign-in screen of a start after a logout', async () => {
-    const page = await signIn(h.open, RINA.number, RINA.password, { storage: { staySignedInFlag: 'True' } });
-    await dashboardSettled(page);
-    await page.click('[data-tab=more]');
-    await page.locator('[data-entry=logout]').click();
-    await page.waitForURL(/#\/login$/);
-    await noteWhenShown(page, '[data-page=login]');
-    await page.reload();
-    await page.waitForURL(/#\/login$/);
-    await page.locator('[data-page=login]').waitFor();
-    expect(await codeAskedBeforeShown(page)).not.toContainEqual(expect.stringMatching(/\/aes-/));
+  const ADDRESSED: [string, string, string][] = [
+    ['/home/more', 'More', 'more'],
+    ['/home/packages', 'Packages', 'packages'],
+    ['/home/tariff', 'Tariff', 'tariff'],
+    ['/home/promo', 'Promo', 'promo'],
+    ['/home/changePassword', 'ChangePassword', 'changePassword'],
+    ['/home', 'SelectLanguage', 'selectLanguage'],
+    ['/home/reloadBalance', 'ReloadBalance', 'reloadBalanceTopup'],
+    ['/getStarted', 'GetStarted', 'getStarted'],
+    ['/getPassword', 'GetPassword', 'getPasswordHome'],
+    ['/profile', 'Profile', 'profileHome'],
+    ['/', 'LanguageSelection', 'languageSelection'],
+  ];
+
+  it(`says so with a retry within the bound for every screen opened by its address: ${ADDRESSED.map(([, file]) => file).join(', ')}`, async () => {
+    const page = await signIn(h.open, RINA.number, RINA.password, { language: 'english', fakeClock: true });
+    await chainEnded(page);
+    for (const [address, file, shown] of ADDRESSED) {
+      const open = () => page.evaluate((hash) => void (window.location.hash = hash), `#${address}`);
+      await stallThenRetry(page, file, open, `[data-page=${shown}]`);
+    }
+    await h.checkA11y(page);
   });
 });

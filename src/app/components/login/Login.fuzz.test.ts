@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { createTestContext, type TestContext, loadedCipherCode } from '../../../testing/createTestContext';
+import { createTestContext, type TestContext } from '../../../testing/createTestContext';
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 import * as samples from '../../../testing/fuzz/answerSamples';
 import { fuzzHooks, fuzzScreen, type FuzzedScreen } from '../../../testing/fuzz/fuzzScreen';
@@ -9,7 +9,7 @@ import { AesSessionCipher } from '../../shared/session/AesSessionCipher';
 import { SharedDataFactory } from '../../shared/stores/SharedDataFactory';
 import Login from './Login.vue';
 
-const sessionId = new AesSessionCipher({ keys: TEST_KEY_TEXT }, new SharedDataFactory(), loadedCipherCode()).encryptData('S-1')!;
+const sessionId = new AesSessionCipher({ keys: TEST_KEY_TEXT }, new SharedDataFactory()).encryptData('S-1')!;
 
 /** Types a number and the password and taps the sign-in button, as a subscriber would. */
 const signInWith = (number: string) => async (wrapper: VueWrapper, ctx: TestContext) => {

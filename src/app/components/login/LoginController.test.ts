@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext, type TestContextOptions } from '../../../testing/createTestContext';
 import { ManualScheduler } from '../../../testing/ManualScheduler';
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
-import { PendingCipherCode } from '../../../testing/PendingCipherCode';
 import type { JsonRecord } from '../../shared/service/ServiceTypes';
 import { LoginController } from './LoginController';
 import { commonResult, xmlEnvelope } from '../../../testing/xmlAnswers';
@@ -467,33 +466,5 @@ describe('LoginController pending automatic sign-in codes', () => {
     expect(message(login)).toEqual({ text: ctx.catalogue.t('login.account_locked'), style: 'error-msg', shown: true });
     expect(ctx.SharedDataFactory.getAutologinDifferentUser()).toBe('');
     expect(ctx.transport.sentTo('CMS')).toEqual([]);
-  });
-});
-
-describe("LoginController while the cipher's code is on its way", () => {
-  it('waits for it under the cover, sends one sign-in with the sealed password once it has come, and takes no second tap meanwhile', async () => {
-    const pending = new PendingCipherCode();
-    const { ctx, login } = setup({ cipherCode: pending.code });
-    answerSignIn(ctx, { responseCode: '01', message: 'wrong' });
-    await signIn(ctx, login, HOME);
-    expect([ctx.transport.requests.length, ctx.loading.on, login.canLogIn]).toEqual([0, true, false]);
-    login.logIn();
-    pending.arrive();
-    await ctx.settle();
-    expect(ctx.transport.requests).toHaveLength(1);
-    expect(ctx.cipher.decryptData((ctx.transport.lastBody() as JsonRecord).Body.LoginV2Rq.pass)).toBe(GOOD_PASSWORD);
-    expect(pending.fetches).toBe(1);
-  });
-
-  it('reports the network error and sends nothing when it cannot be fetched, and the next tap asks again', async () => {
-    const pending = new PendingCipherCode();
-    const { ctx, login } = setup({ cipherCode: pending.code });
-    await signIn(ctx, login, HOME);
-    pending.fail();
-    await ctx.settle();
-    expect(ctx.transport.requests).toHaveLength(0);
-    expect([ctx.messageBox.messages, ctx.loading.on, login.canLogIn]).toEqual([['kesalahan jaringan , coba lagi setelah beberapa waktu'], false, true]);
-    login.logIn();
-    expect(pending.fetches).toBe(2);
   });
 });

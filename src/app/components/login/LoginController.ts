@@ -2,7 +2,7 @@ import type { AppContext } from '../../AppContext';
 import type { Scheduler } from '../../shared/util/Scheduler';
 import type { ErrorCallback, JsonRecord, ServiceAnswer, ServiceFailure } from '../../shared/service/ServiceTypes';
 import { tapFailure } from '../../shared/feedback/tapFailure';
-import { whenSealable } from '../../shared/session/whenSealable';
+import { SECRET_NOT_SEALED, sealSecrets } from '../../shared/session/sealSecrets';
 import { platformCheck, type PlatformCode } from '../../shared/service/platformCheck';
 import { requestKeyText } from '../common/keyRequest';
 import { hasNetworkForm, internationalForm, numberPrefix, passWordPattern, telNumPattern } from '../common/formatRules';
@@ -266,19 +266,11 @@ export class LoginController {
   }
 
   private sendSignIn(msisdn: string, password: string, signedFlag: boolean | undefined): void {
-    // The cipher's code comes after this screen: a tap before it has arrived waits for it, once.
-    this.signInOutstanding = true;
-    whenSealable(this.ctx, [password], () => this.sendSealedSignIn(msisdn, password, signedFlag), (failure) => {
-      this.signInOutstanding = false;
-      this.errorResponse(failure);
-    });
-  }
-
-  private sendSealedSignIn(msisdn: string, password: string, signedFlag: boolean | undefined): void {
     const { cipher, persisted, SharedServiceFactory, WebService } = this.ctx;
+    const sealed = sealSecrets(cipher, { pass: password });
+    if (!sealed) return this.errorResponse(SECRET_NOT_SEALED);
     const LoginV2Rq: JsonRecord = { msisdn };
-    const pass = cipher.encryptData(password);
-    if (pass !== undefined) LoginV2Rq.pass = pass;
+    if (sealed.pass !== undefined) LoginV2Rq.pass = sealed.pass;
     const body: JsonRecord = { Header: null, Body: { Header: {}, LoginV2Rq } };
     const onNet = persisted.getItem('onNetFlag');
     if (onNet !== undefined) body.onNet = onNet;

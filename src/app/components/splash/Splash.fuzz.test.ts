@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, it } from 'vitest';
-import { createTestContext, type TestContextOptions, loadedCipherCode } from '../../../testing/createTestContext';
+import { createTestContext, type TestContextOptions } from '../../../testing/createTestContext';
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 import * as samples from '../../../testing/fuzz/answerSamples';
 import { fuzzHooks, fuzzScreen, type FuzzedScreen } from '../../../testing/fuzz/fuzzScreen';
@@ -8,7 +8,7 @@ import { AesSessionCipher } from '../../shared/session/AesSessionCipher';
 import { SharedDataFactory } from '../../shared/stores/SharedDataFactory';
 import Splash from './Splash.vue';
 
-const sessionId = new AesSessionCipher({ keys: TEST_KEY_TEXT }, new SharedDataFactory(), loadedCipherCode()).encryptData('S-1')!;
+const sessionId = new AesSessionCipher({ keys: TEST_KEY_TEXT }, new SharedDataFactory()).encryptData('S-1')!;
 const FIRST_RUN_DONE = { languageSelected: 'english', languageSelectedFlag: 'True', setProfileFlag: 'True', profileSaved: 'True', getStartedFlag: 'True' };
 
 /** Start-up on the splash screen; a phone browser signs in automatically. */

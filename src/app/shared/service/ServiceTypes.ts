@@ -65,12 +65,6 @@ export interface SessionCipher {
   encryptData(text: string | null | undefined): string | undefined;
   /** Clear text; the input unchanged while no key text is in force; undefined when decryption fails. */
   decryptData(text: string): string | undefined;
-  /** Whether encrypting `text` now must first wait for `ready()`. */
-  awaitsCode(text: unknown): boolean;
-  /** Whether decrypting, or encrypting any text, would: a key text is in force and the code has not come. */
-  codeMissing(): boolean;
-  /** Settles once the cipher's code is here; rejects when it could not be fetched. */
-  ready(): Promise<void>;
 }
 
 /** The one page-wide loading mark: any hide hides it. */

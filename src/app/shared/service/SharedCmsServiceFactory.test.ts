@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, type TestContext, type TestContextOptions } from '../../../testing/createTestContext';
-import { PendingCipherCode } from '../../../testing/PendingCipherCode';
+import { createTestContext, type TestContextOptions } from '../../../testing/createTestContext';
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
-import type { JsonRecord, ServiceAnswer, ServiceFailure } from './ServiceTypes';
+import type { JsonRecord, ServiceAnswer } from './ServiceTypes';
 
 const signedIn: TestContextOptions = {
   keys: TEST_KEY_TEXT,
@@ -136,38 +135,5 @@ describe('SharedCmsServiceFactory', () => {
     expect(ctx.transport.requests).toEqual([]);
     expect(answers).toEqual([]);
     expect(ctx.loading.on).toBe(false);
-  });
-});
-
-describe("SharedCmsServiceFactory while the cipher's code is on its way", () => {
-  it.each([
-    ['the menu request', (ctx: TestContext) => ctx.CMSConstants.template('dashboard'), 'XBOX'],
-    ['a wrong-app screen', (ctx: TestContext) => ctx.CMSConstants.template('loginErrorTarsiUser'), undefined],
-  ])('sends %s, which seals no session id, at once', async (_case, request, kind) => {
-    const pending = new PendingCipherCode();
-    const { ctx, send } = setup({ ...signedIn, cipherCode: pending.code });
-    await send(request(ctx), kind);
-    expect(ctx.transport.requests).toHaveLength(1);
-    expect(pending.fetches).toBe(0);
-  });
-
-  it('holds content with a session id until the code has come, and fails it as never sent when it cannot come', async () => {
-    const pending = new PendingCipherCode();
-    const { ctx, send } = setup({ ...signedIn, cipherCode: pending.code });
-    const failures: ServiceFailure[] = [];
-    const first = send({ type: 'screen', param: 'pre_mypackage' });
-    await ctx.settle();
-    expect(ctx.transport.requests).toHaveLength(0);
-    pending.arrive();
-    await first;
-    expect(ctx.cipher.decryptData(ctx.transport.lastBody().sessionId as string)).toBe('sess-1');
-
-    const failing = new PendingCipherCode();
-    const other = setup({ ...signedIn, cipherCode: failing.code });
-    const second = other.ctx.SharedCmsServiceFactory.ServiceCall({ type: 'screen', param: 'pre_mypackage' }, () => undefined, 'send', undefined, (f) => failures.push(f));
-    failing.fail();
-    await second;
-    expect(other.ctx.transport.requests).toHaveLength(0);
-    expect(failures).toEqual([{ status: 0 }]);
   });
 });

@@ -20,15 +20,6 @@ export class SharedCmsServiceFactory implements ContentServiceClient {
 
   /** Resolves once the answer has been delivered or stored; callers need not wait for it. */
   ServiceCall(request: JsonRecord, target: SuccessCallback | string, mode: string, kind?: string, onError?: ErrorCallback): Promise<void> {
-    const { persisted, cipher } = this.deps;
-    const send = () => this.send(request, target, mode, kind, onError);
-    // Without the cipher's code the session id cannot go out; a failed fetch then fails the request below.
-    const sealsId = kind !== 'XBOX' && !WRONG_APP_PARAMS.includes(request.param);
-    if (sealsId && cipher.awaitsCode(persisted.getItem('raDurePrepaidsId'))) return cipher.ready().then(send, send);
-    return send();
-  }
-
-  private send(request: JsonRecord, target: SuccessCallback | string, mode: string, kind: string | undefined, onError: ErrorCallback | undefined): Promise<void> {
     const { persisted, platform } = this.deps;
     request.staySigned = persisted.getItem('staySignedInFlag');
     request.platform = platformCheck(platform);

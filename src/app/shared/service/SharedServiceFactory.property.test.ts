@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, loadedCipherCode } from '../../../testing/createTestContext';
+import { createTestContext } from '../../../testing/createTestContext';
 import type { FakeReply } from '../../../testing/FakeTransport';
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 import { AesSessionCipher } from '../session/AesSessionCipher';
 import { SharedDataFactory } from '../stores/SharedDataFactory';
 
-const sealed = new AesSessionCipher({ keys: TEST_KEY_TEXT }, new SharedDataFactory(), loadedCipherCode());
+const sealed = new AesSessionCipher({ keys: TEST_KEY_TEXT }, new SharedDataFactory());
 
 /** Answers that reach every branch: session codes, readable and unreadable ids, and any JSON at all. */
 const sessionFields = fc.record(

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContextOptions } from '../../../testing/createTestContext';
 import { silentFetch } from '../../../testing/silentFetch';
 import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
-import { PendingCipherCode } from '../../../testing/PendingCipherCode';
 import { FetchTransport } from './FetchTransport';
 import type { JsonRecord, ServiceAnswer, ServiceFailure } from './ServiceTypes';
 import { SharedServiceFactory } from './SharedServiceFactory';
@@ -329,74 +328,5 @@ describe('SharedServiceFactory failures of a request that changes the account', 
     await changing(ctx, failures);
     const networkError = ctx.catalogue.t('common.network_error');
     expect([failures.map((f) => f.outcomeUnknown), ctx.messageBox.messages]).toEqual([[undefined], Array(alerts).fill(networkError)]);
-  });
-});
-
-
-describe("SharedServiceFactory while the cipher's code is on its way", () => {
-  function pendingSetup(options: TestContextOptions = signedIn) {
-    const pending = new PendingCipherCode();
-    return { pending, ...setup({ ...options, cipherCode: pending.code }) };
-  }
-
-  it.each([
-    ['the key request', 'getKey', signedIn],
-    ['a request without a session id', 'soccdlist', { keys: TEST_KEY_TEXT, persisted: { staySignedInFlag: 'True' } }],
-    ['a request after the stored id was cleared', 'soccdlist', { keys: TEST_KEY_TEXT, persisted: { staySignedInFlag: 'True', raDurePrepaidsId: 'undefined' } }],
-    ['a request before any key text is in force', 'soccdlist', { persisted: signedIn.persisted }],
-  ])('sends %s at once and never asks for the code', async (_case, name, options) => {
-    const { ctx, pending, call } = pendingSetup(options as TestContextOptions);
-    await call(name);
-    expect(ctx.transport.requests).toHaveLength(1);
-    expect(pending.fetches).toBe(0);
-  });
-
-  it('holds a request with a session id until the code has come, then seals the id', async () => {
-    const { ctx, pending, call, successes } = pendingSetup();
-    ctx.transport.on('soccdlist', { json: { responseCode: '00' } });
-    const done = call('soccdlist');
-    await ctx.settle();
-    expect(ctx.transport.requests).toHaveLength(0);
-    pending.arrive();
-    await done;
-    expect(ctx.cipher.decryptData(ctx.transport.lastBody().sessionId as string)).toBe('sess-1');
-    expect(successes).toHaveLength(1);
-  });
-
-  it('fails a request with a session id as never sent when the code cannot be fetched', async () => {
-    const { ctx, pending, call, failures } = pendingSetup();
-    const done = call('soccdlist');
-    pending.fail();
-    await done;
-    expect(ctx.transport.requests).toHaveLength(0);
-    expect(failures).toEqual([expect.objectContaining({ status: 0 })]);
-    expect(ctx.loading.on).toBe(false);
-  });
-
-  it('reads the session id of an answer once the code has come, and only then hands the answer on', async () => {
-    const { ctx, pending, call, successes } = pendingSetup({ keys: TEST_KEY_TEXT, persisted: { staySignedInFlag: 'True' } });
-    const sealed = createTestContext({ keys: TEST_KEY_TEXT }).cipher.encryptData('sess-2');
-    ctx.transport.on('LoginV2Rq', { json: { responseCode: '00', sessionId: sealed } });
-    const done = call('LoginV2Rq');
-    await ctx.settle();
-    expect(successes).toHaveLength(0);
-    expect(ctx.loading.on).toBe(true);
-    pending.arrive();
-    await done;
-    expect(ctx.persisted.getItem('raDurePrepaidsId')).toBe('sess-2');
-    expect(successes).toHaveLength(1);
-    expect(ctx.loading.on).toBe(false);
-  });
-
-  it('takes an answer whose session id cannot be read for want of the code as unreadable', async () => {
-    const { ctx, pending, call, successes, failures } = pendingSetup({ keys: TEST_KEY_TEXT, persisted: { staySignedInFlag: 'True' } });
-    ctx.transport.on('LoginV2Rq', { json: { responseCode: '00', sessionId: 'c2VhbGVk' } });
-    const done = call('LoginV2Rq');
-    await ctx.settle();
-    pending.fail();
-    await done;
-    expect(successes).toHaveLength(0);
-    expect(failures).toHaveLength(1);
-    expect(ctx.persisted.getItem('raDurePrepaidsId')).toBeUndefined();
   });
 });

@@ -27,15 +27,8 @@ export class SharedServiceFactory implements SubscriberServiceClient {
 
   /** Resolves once the outcome has been delivered; callers need not wait for it. */
   ServiceCall(name: string, body: JsonRecord | '', method: string, onSuccess: SuccessCallback, onError?: ErrorCallback, options: CallOptions = {}): Promise<void> {
-    const { persisted, SharedDataFactory: shared, cipher } = this.deps;
+    const { persisted, SharedDataFactory: shared } = this.deps;
     if (persisted.getItem('staySignedInFlag') === 'True') shared.setSessionID(persisted.getItem('raDurePrepaidsId'));
-    const send = () => this.send(name, body, method, onSuccess, onError, options);
-    // Without the cipher's code the session id cannot go out; a failed fetch then fails the request below.
-    if (body !== '' && name !== KEY_ENDPOINT && cipher.awaitsCode(shared.getSessionID())) return cipher.ready().then(send, send);
-    return send();
-  }
-
-  private send(name: string, body: JsonRecord | '', method: string, onSuccess: SuccessCallback, onError: ErrorCallback | undefined, options: CallOptions): Promise<void> {
     const isPost = method.toUpperCase() === 'POST';
 
     if (body !== '') {
@@ -91,16 +84,11 @@ export class SharedServiceFactory implements SubscriberServiceClient {
     onSuccess: SuccessCallback,
     onError: ErrorCallback | undefined,
     mayReach: boolean,
-    codeAsked = false,
-  ): void | Promise<void> {
-    const { persisted, SharedDataFactory: shared, loading, cipher } = this.deps;
+  ): void {
+    const { persisted, SharedDataFactory: shared, loading } = this.deps;
     const { data } = answer;
     // The key answer comes before any key text is in force, when decrypting hands the ciphertext back unchanged.
     const carried = name !== KEY_ENDPOINT && data.sessionId !== undefined && data.sessionId !== null && data.sessionId !== '';
-    if (carried && !codeAsked && cipher.codeMissing()) {
-      const handle = () => this.answered(name, answer, onSuccess, onError, mayReach, true);
-      return cipher.ready().then(handle, handle);
-    }
     loading.hide();
     if (carried) {
       // An id that cannot be read makes the answer unreadable: the success callback is not reached.

@@ -2,8 +2,6 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AesSessionCipher } from './AesSessionCipher';
 import { SharedDataFactory } from '../stores/SharedDataFactory';
-import { loadedCipherCode } from '../../../testing/createTestContext';
-import { PendingCipherCode } from '../../../testing/PendingCipherCode';
 
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
@@ -16,7 +14,7 @@ function keyText(keyBytes: number, secret = true): { text: string; key: Buffer; 
 function cipherWith(keys: string | undefined, slot?: string) {
   const shared = new SharedDataFactory();
   shared.setKey(slot);
-  return new AesSessionCipher({ keys }, shared, loadedCipherCode());
+  return new AesSessionCipher({ keys }, shared);
 }
 
 let warn: MockInstance<typeof console.warn>;
@@ -114,37 +112,5 @@ describe('AesSessionCipher', () => {
     const sealed = Buffer.concat([node.update(Buffer.from([0xc3, 0x28, 0xff])), node.final()]).toString('base64');
     expect(cipherWith(k.text).decryptData(sealed)).toBeUndefined();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('UTF-8'));
-  });
-});
-
-describe('AesSessionCipher before its code has come', () => {
-  function pendingCipher(keys: string | undefined) {
-    const pending = new PendingCipherCode();
-    return { pending, cipher: new AesSessionCipher({ keys }, new SharedDataFactory(), pending.code) };
-  }
-
-  it.each([
-    ['a text under a key text in force', 'sess-1', true, true],
-    ['an empty text', '', true, false],
-    ['the text "undefined", which is never sealed', 'undefined', true, false],
-    ['something other than a text', 42, true, false],
-    ['a text while no key text is in force', 'sess-1', false, false],
-  ])('waits for %s: %s', (_case, text, keyInForce, waits) => {
-    const { cipher } = pendingCipher(keyInForce ? keyText(16).text : undefined);
-    expect(cipher.awaitsCode(text)).toBe(waits);
-    expect(cipher.codeMissing()).toBe(keyInForce);
-  });
-
-  it('refuses to encrypt or decrypt rather than hand anything out, and works once the code is here', async () => {
-    const k = keyText(16);
-    const { pending, cipher } = pendingCipher(k.text);
-    expect(cipher.encrypt('sess-1')).toEqual({ kind: 'failed' });
-    expect(cipher.decrypt(b64(randomBytes(16)))).toEqual({ kind: 'failed' });
-    expect(pending.fetches).toBe(0);
-    const ready = cipher.ready();
-    pending.arrive();
-    await ready;
-    expect(cipher.awaitsCode('sess-1')).toBe(false);
-    expect(cipher.decryptData(cipher.encryptData('sess-1')!)).toBe('sess-1');
   });
 });

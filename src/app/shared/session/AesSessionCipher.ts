@@ -1,8 +1,8 @@
+import { cbc } from '@noble/ciphers/aes.js';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { keyTextInForce, parseKeyText, type AppKeys, type KeyMaterial } from './keyText';
 import type { SharedDataFactory } from '../stores/SharedDataFactory';
 import type { SessionCipher } from '../service/ServiceTypes';
-import type { CipherCode } from './CipherCode';
 
 /** What a cipher operation did: a result, nothing to do, or a failure the caller must not paper over. */
 export type CipherOutcome = { kind: 'done'; text: string } | { kind: 'nothing' } | { kind: 'failed' };
@@ -21,24 +21,7 @@ export class AesSessionCipher implements CheckedCipher {
   constructor(
     private readonly appKeys: AppKeys,
     private readonly shared: Pick<SharedDataFactory, 'getKey'>,
-    private readonly code: CipherCode,
   ) {}
-
-  /**
-   * Whether encrypting `text` now needs code that has not come yet: only a text that `encrypt` would seal
-   * does. Callers then wait for `ready()`, which never holds up a start that encrypts nothing.
-   */
-  awaitsCode(text: unknown): boolean {
-    return typeof text === 'string' && text !== '' && text !== 'undefined' && this.codeMissing();
-  }
-
-  codeMissing(): boolean {
-    return this.code.get() === undefined && keyTextInForce(this.appKeys, this.shared) !== undefined;
-  }
-
-  ready(): Promise<void> {
-    return this.code.ready();
-  }
 
   encryptData(text: string | null | undefined): string | undefined {
     const outcome = this.encrypt(text);
@@ -55,10 +38,12 @@ export class AesSessionCipher implements CheckedCipher {
     const material = this.material();
     if (material === 'none') return { kind: 'nothing' };
     if (material === 'malformed') return { kind: 'failed' };
-    const cbc = this.loadedCode();
-    if (!cbc) return { kind: 'failed' };
-    const sealed = cbc(material.key, material.iv).encrypt(utf8.encode(text));
-    return { kind: 'done', text: bytesToBase64(sealed) };
+    try {
+      return { kind: 'done', text: bytesToBase64(cbc(material.key, material.iv).encrypt(utf8.encode(text))) };
+    } catch {
+      console.warn('Session cipher: a text could not be sealed.');
+      return { kind: 'failed' };
+    }
   }
 
   decrypt(text: string): CipherOutcome {
@@ -67,8 +52,6 @@ export class AesSessionCipher implements CheckedCipher {
     if (material === 'malformed') return { kind: 'failed' };
     const sealed = base64ToBytes(text);
     if (!sealed) return this.undecryptable('it is not Base64');
-    const cbc = this.loadedCode();
-    if (!cbc) return { kind: 'failed' };
     let clear: Uint8Array;
     try {
       clear = cbc(material.key, material.iv).decrypt(sealed);
@@ -89,12 +72,6 @@ export class AesSessionCipher implements CheckedCipher {
     if (parsed.ok) return parsed.material;
     console.warn(`Session cipher: the key text is malformed (${parsed.problem}).`);
     return 'malformed';
-  }
-
-  private loadedCode() {
-    const cbc = this.code.get();
-    if (!cbc) console.warn('Session cipher: its code has not been fetched.');
-    return cbc;
   }
 
   private undecryptable(why: string): CipherOutcome {

@@ -23,7 +23,7 @@ describe('timedFetch', () => {
       seen.push(init ?? {});
       return new Response('{}');
     };
-    await timedFetch(fetchFn, 1000)('settings.json', { cache: 'no-store' });
-    expect(seen[0]).toMatchObject({ cache: 'no-store', signal: expect.any(AbortSignal) });
+    await timedFetch(fetchFn, 1000)('settings.json', { headers: { Accept: 'application/json' } });
+    expect(seen[0]).toMatchObject({ headers: { Accept: 'application/json' }, signal: expect.any(AbortSignal) });
   });
 });

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../../AppContext';
-import type { ServiceAnswer } from '../../../shared/service/ServiceTypes';
+import type { ServiceAnswer, ServiceFailure } from '../../../shared/service/ServiceTypes';
+import { SECRET_NOT_SEALED } from '../../../shared/session/sealSecrets';
 import { menuRequest } from './menuRequest';
 import { searchCatalogue, targetId, type PendingTarget } from './catalogueSearch';
 import { tapFailure } from '../../../shared/feedback/tapFailure';
@@ -95,10 +96,15 @@ export class HomeController {
     const request = menuRequest(this.ctx, undefined);
     // Always a tap (Add Package, a banner, an add picture) or the add-package address: a failure is reported, never silent.
     const reported = tapFailure(this.ctx);
-    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer) => this.catalogueAnswered(answer), 'send', 'XBOX', (failure) => {
+    const failed = (failure: ServiceFailure) => {
       reported(failure);
       this.catalogueFailed();
-    });
+    };
+    if (!request) {
+      this.ctx.loading.hide();
+      return failed(SECRET_NOT_SEALED);
+    }
+    this.ctx.SharedCmsServiceFactory.ServiceCall(request, (answer) => this.catalogueAnswered(answer), 'send', 'XBOX', failed);
   }
 
   /** The subscriber stays where the choice was made; a store-front screen shown still belongs to its tab. */

@@ -224,7 +224,9 @@ export class DashBoardController {
         price_plan: balance.pricePlan,
         sid: balance.sid,
       });
-      this.ctx.SharedCmsServiceFactory.ServiceCall(menuRequest(this.ctx, 'pre_dashboard'), (a) => this.bannersAnswered(a), 'send', 'XBOX');
+      // A menu request that cannot be sealed is not sent: the banners stay as they are.
+      const menu = menuRequest(this.ctx, 'pre_dashboard');
+      if (menu) this.ctx.SharedCmsServiceFactory.ServiceCall(menu, (a) => this.bannersAnswered(a), 'send', 'XBOX');
     }
     // An answer without the amount tells no balance, whatever its code: the figures shown stay.
     const fresh = balance.code === '00' && !!balance.digits;

@@ -3,7 +3,6 @@ import { createTestContext, type TestContextOptions } from '../../../../../testi
 import { TEST_KEY_TEXT } from '../../../../../testing/testKeyText';
 import type { FakeReply } from '../../../../../testing/FakeTransport';
 import { FAILED_EXCHANGES } from '../../../../../testing/failedExchanges';
-import { PendingCipherCode } from '../../../../../testing/PendingCipherCode';
 import { ChangePasswordController, type PasswordField } from './ChangePasswordController';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
@@ -223,27 +222,5 @@ describe('ChangePasswordController answers after the screen was left', () => {
     ctx.transport.release('ChangePasswordRq');
     await ctx.settle();
     expect([ctx.messageBox.messages, ctx.navigator.visited, ctx.persisted.getItem('raDurePrepaidsId')]).toEqual([[told], [], session]);
-  });
-});
-
-describe("ChangePasswordController before the cipher's code has come", () => {
-  it.each([
-    ['seals both passwords once it has come', true, 1, []],
-    ['sends nothing and reports the network error when it cannot come', false, 0, ['Network error, please try again after some time']],
-  ])('%s', async (_case, arrives, sent, told) => {
-    const pending = new PendingCipherCode();
-    const { ctx, controller } = changePassword({ cipherCode: pending.code, persisted: { raDurePrepaidsId: '' }, reply: answer('01') });
-    fill(controller, 'rina2024', 'abcdef12', 'abcdef12');
-    controller.doneChangePassword();
-    expect([ctx.transport.sentTo('ChangePasswordRq').length, ctx.loading.on]).toEqual([0, true]);
-    if (arrives) pending.arrive();
-    else pending.fail();
-    await ctx.settle();
-    const requests = ctx.transport.sentTo('ChangePasswordRq');
-    expect([requests.length, ctx.messageBox.messages, ctx.loading.on]).toEqual([sent, told, false]);
-    if (sent) {
-      const { pass, passnew } = (requests[0]!.json as JsonBody).Body.ChangePasswordRq;
-      expect([ctx.cipher.decryptData(pass), ctx.cipher.decryptData(passnew)]).toEqual(['rina2024', 'abcdef12']);
-    }
   });
 });

@@ -7,7 +7,7 @@ import { tapFailure } from '../../../../shared/feedback/tapFailure';
 import { AskAgain } from '../../../../shared/feedback/AskAgain';
 import { forgetSubscriber } from '../../../../shared/stores/forgetSubscriber';
 import { moveOnOrTell } from '../../../../screenScope';
-import { whenSealable } from '../../../../shared/session/whenSealable';
+import { SECRET_NOT_SEALED, sealSecrets } from '../../../../shared/session/sealSecrets';
 
 type ChangePasswordDeps = Pick<
   AppContext,
@@ -95,17 +95,11 @@ export class ChangePasswordController {
   }
 
   private send(): void {
-    whenSealable(this.ctx, [this.currentPwd, this.newPwd], () => this.sendSealed(), tapFailure(this.ctx));
-  }
-
-  private sendSealed(): void {
     const { cipher, persisted, WebService, SharedServiceFactory } = this.ctx;
-    // Without key material encryptData gives nothing and the member stays out, which the service refuses.
-    const ChangePasswordRq = withoutAbsent({
-      msisdn: this.deviceNumber,
-      pass: cipher.encryptData(this.currentPwd),
-      passnew: cipher.encryptData(this.newPwd),
-    });
+    // Without key material a password seals to nothing and its member stays out, which the service refuses.
+    const sealed = sealSecrets(cipher, { pass: this.currentPwd, passnew: this.newPwd });
+    if (!sealed) return tapFailure(this.ctx)(SECRET_NOT_SEALED);
+    const ChangePasswordRq = withoutAbsent({ msisdn: this.deviceNumber, ...sealed });
     // The client fills Body.Header, the session id, platform and staySigned.
     const body: JsonRecord = withoutAbsent({
       Header: null,

@@ -3,7 +3,7 @@ import { MemoryTextSlot } from '../../../../../testing/MemoryTextSlot';
 import { createTestContext, type TestContextOptions } from '../../../../../testing/createTestContext';
 import { ManualScheduler } from '../../../../../testing/ManualScheduler';
 import type { FakeReply } from '../../../../../testing/FakeTransport';
-import { PendingCipherCode } from '../../../../../testing/PendingCipherCode';
+import { fillWalletForm as filledForm } from '../../../../../testing/walletForm';
 import { FAILED_EXCHANGES } from '../../../../../testing/failedExchanges';
 import { commonResult, xmlEnvelope } from '../../../../../testing/xmlAnswers';
 import { INVALID_PIN, RELOAD_STATES, ReloadBalanceController, TRY_LATER } from './ReloadBalanceController';
@@ -37,21 +37,6 @@ function reloadArea(options: TestContextOptions & { replies?: Record<string, Fak
 type Area = ReturnType<typeof reloadArea>;
 const bodyOf = (ctx: Area['ctx'], name: string, i = 0) => ctx.transport.sentTo(name)[i]?.json as JsonBody;
 const message = (c: ReloadBalanceController) => (c.errorMsg ? [c.eErrorMsg, c.errorMsgClass] : []);
-
-/** Opens the e-wallet form with a recipient, an amount and a PIN filled in. */
-async function filledForm(area: Area, pin = '246810') {
-  const { ctx, controller, scheduler } = area;
-  controller.reloadBalanceAmount();
-  await ctx.settle();
-  controller.navigateToAmount();
-  scheduler.advance(0);
-  controller.selectTopupAmount(1);
-  scheduler.advance(100);
-  controller.myContactNumber = true;
-  controller.checkContactNumber();
-  controller.vantuPin = pin;
-  return controller;
-}
 
 describe('ReloadBalanceController on entry', () => {
   it('starts with the "add", "select" and contacts texts and the amount kept from before', () => {
@@ -551,25 +536,6 @@ describe('ReloadBalanceController reload answered after the area was left', () =
     controller.reloadBalanceTopUpSubmit();
     await area.ctx.settle();
     expect(area.ctx.navigator.replaced).toEqual([RELOAD_STATES.success]);
-  });
-});
-
-describe("ReloadBalanceController before the cipher's code has come", () => {
-  it.each([
-    ['seals the PIN once it has come', true, 1, []],
-    ['sends nothing and asks to try later when it cannot come', false, 0, [TRY_LATER, 'error-msg']],
-  ])('%s', async (_case, arrives, sent, shown) => {
-    const pending = new PendingCipherCode();
-    const area = reloadArea({ cipherCode: pending.code, persisted: { raDurePrepaidsId: '' }, replies: { ReloadBalanceRq: { json: xmlEnvelope(commonResult('00')) } } });
-    const controller = await filledForm(area);
-    controller.reloadBalanceTopUpSubmit();
-    expect([area.ctx.transport.sentTo('ReloadBalanceRq').length, controller.vantuPin]).toEqual([0, '']);
-    if (arrives) pending.arrive();
-    else pending.fail();
-    await area.ctx.settle();
-    expect(area.ctx.transport.sentTo('ReloadBalanceRq')).toHaveLength(sent);
-    if (sent) expect(area.ctx.cipher.decryptData(bodyOf(area.ctx, 'ReloadBalanceRq').Body.ReloadBalanceRq.account_pin)).toBe('246810');
-    expect(message(controller)).toEqual(shown);
   });
 });
 

@@ -14,7 +14,7 @@ import { creditTopUpFusion, openTopUpInAppBrowser, topUpAddress, topUpTransactio
 import { guideSections, makeActive, type GuideSection, type OpenSections } from './guideSections';
 import * as rules from './reloadRules';
 import { reloadRequest, walletBalanceOf, walletBalanceRequest, type WalletEnvelope } from './reloadRequests';
-import { whenSealable } from '../../../../shared/session/whenSealable';
+import { sealSecrets } from '../../../../shared/session/sealSecrets';
 import type { ReloadReceipt } from '../../../../shared/payment/receipt';
 
 export type ReloadDeps = Pick<
@@ -296,15 +296,13 @@ export class ReloadBalanceController {
     }
     if (this.again.asks(this.reloadSubject, () => this.reloadBalanceTopUpSubmit())) return;
     this.vantuPin = '';
-    whenSealable(this.ctx, [pin], () => this.sendReload(pin), () => this.showError(TRY_LATER));
-  }
-
-  private sendReload(pin: string): void {
+    const sealed = sealSecrets(this.ctx.cipher, { account_pin: pin });
+    if (!sealed) return this.showError(TRY_LATER);
     const sent = { amount: this.selectedAmount ?? '', recipient: this.recipientNumber ?? '' };
     const body = reloadRequest(this.envelope(), {
       partner_msisdn: sent.recipient,
       amount: rules.ungrouped(this.selectedAmount ?? '', this.ctx.persisted),
-      account_pin: this.ctx.cipher.encryptData(pin),
+      account_pin: sealed.account_pin,
     });
     this.ctx.SharedServiceFactory.ServiceCall(
       this.ctx.WebService.ReloadBalanceViaOrviVantu,
