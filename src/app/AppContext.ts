@@ -10,6 +10,7 @@ import type { TextCatalogue } from './i18n/TextCatalogue';
 import type { Clock } from './shared/util/Clock';
 import type { Navigator } from './Navigator';
 import type { StartRoute } from './StartRoute';
+import type { LoadingForm } from './shared/feedback/PageLoadingIndicator';
 import type { AlertFn, ContentServiceClient, LoadingIndicator, SessionCipher, SubscriberServiceClient } from './shared/service/ServiceTypes';
 import type { AppKeys } from './shared/session/keyText';
 import type { KeyEntryPoints } from './shared/session/KeyEntryPoints';
@@ -46,7 +47,7 @@ export interface AppContext {
   CMSConstants: CMSConstants;
   SharedServiceFactory: SubscriberServiceClient;
   SharedCmsServiceFactory: ContentServiceClient;
-  loading: LoadingIndicator;
+  loading: LoadingIndicator & LoadingForm;
   alert: AlertFn;
   /** Messages for the in-page message box where there is no native dialog. */
   messageBox: MessageQueue;
