@@ -43,13 +43,16 @@ describe('screens scroll like the pages of a document', () => {
     await expect.poll(() => scrollY(page)).toBe(0);
     await expect.poll(() => headingFocusedInView(page, 'packages')).toBe(true);
     await expect.poll(() => page.locator('[data-testid=loading-overlay]').count()).toBe(0);
-    const onPackages = await scrollHalfWay(page);
-
-    // A dialog over the screen keeps the offset.
-    await page.locator('[data-page=packages] .package__unsubscribe').nth(2).click();
+    // Scrolled down to a package's Unsubscribe, in mid-screen: a dialog it opens keeps the offset, also once
+    // the focus is back on the button.
+    const opener = page.locator('[data-page=packages] .package__unsubscribe').nth(2);
+    await opener.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const onPackages = await scrollY(page);
+    expect(onPackages).toBeGreaterThan(100);
+    await opener.click();
     await page.locator('dialog[open]').waitFor();
     await page.locator('[data-testid=unsubscribe-cancel]').click();
-    await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
+    await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await scrollY(page)).toBe(onPackages);
 
     // With the figures kept, Home opens at once, at its top.
@@ -61,8 +64,9 @@ describe('screens scroll like the pages of a document', () => {
     await dashboardSettled(page);
 
     // Back and Forward, while each screen still shows the kept figures and asks for fresh ones.
-    await h.admin('POST', '/__sandbox/faults', { endpoint: 'soccdlist', delayMs: 1500 });
-    await h.admin('POST', '/__sandbox/faults', { endpoint: 'opGetDeviceInfoRq', delayMs: 1500 });
+    await h.admin('POST', '/__sandbox/faults', { endpoint: 'soccdlist', delayMs: 6000 });
+    // Long enough for a loaded machine: the offsets are read before any fresh answer moves the page.
+    await h.admin('POST', '/__sandbox/faults', { endpoint: 'opGetDeviceInfoRq', delayMs: 6000 });
     await page.goBack();
     await page.locator('[data-page=packages]').waitFor();
     await expect.poll(() => scrollY(page)).toBe(onPackages);
@@ -81,7 +85,7 @@ describe('screens scroll like the pages of a document', () => {
     await expect.poll(() => page.locator('[data-testid=figures-age]').count()).toBe(0);
     await page.locator('[data-tab=home]').click();
     await dashboardSettled(page);
-    await h.admin('POST', '/__sandbox/faults', { endpoint: 'soccdlist', delayMs: 1500 });
+    await h.admin('POST', '/__sandbox/faults', { endpoint: 'soccdlist', delayMs: 3000 });
     await page.locator('[data-tab=packages]').click();
     await page.locator('[data-page=packages] [data-testid=figures-age]').waitFor();
     const kept = { top: await scrollHalfWay(page), height: await pageHeight(page) };

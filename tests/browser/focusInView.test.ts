@@ -95,3 +95,24 @@ describe.each(READERS)('at %s', (_reader, reader) => {
     expect(faults).toEqual([]);
   });
 });
+
+describe('the bars held over the page', () => {
+  it('keep the page where it is when the focus moves onto one of their controls', async () => {
+    const page = await signIn(h.open, '081377788899', 'dewi2026', { beforeLoad: readerSetUp(READERS[1]![1]) });
+    await dashboardSettled(page);
+    await page.locator('[data-tab=packages]').click();
+    await page.locator('[data-page=packages] .package__unsubscribe:enabled').first().waitFor();
+    const moved = await page.evaluate(() => {
+      window.scrollTo(0, (document.documentElement.scrollHeight - window.innerHeight) / 2);
+      const at = window.scrollY;
+      return Array.from(document.querySelectorAll<HTMLElement>('[data-bar] button')).map((control) => {
+        control.focus();
+        const offset = window.scrollY - at;
+        window.scrollTo(0, at);
+        return offset;
+      });
+    });
+    expect(moved.length).toBeGreaterThanOrEqual(5);
+    expect(moved.filter((offset) => offset !== 0)).toEqual([]);
+  });
+});

@@ -10,8 +10,9 @@ function reach(bar: HTMLElement): number {
 }
 
 /**
- * Keeps the page's scroll padding equal to the bars held at its top and foot, so that a control the focus
- * moves to is scrolled clear of them. Bars that large text lets go with the page count for nothing.
+ * Keeps the heights of the bars held at the page's top and foot in `--held-top` and `--held-bottom`, the
+ * page's scroll padding (base.css), so that a control the focus moves to is scrolled clear of them. Bars
+ * that large text lets go with the page count for nothing.
  */
 export function padScrollForBars(root: HTMLElement): () => void {
   const page = document.documentElement;
@@ -24,8 +25,8 @@ export function padScrollForBars(root: HTMLElement): () => void {
       if (bar.dataset.bar === 'top') top += bar.getBoundingClientRect().height;
       else bottom += reach(bar);
     }
-    page.style.scrollPaddingTop = `${Math.ceil(top)}px`;
-    page.style.scrollPaddingBottom = `${Math.ceil(bottom)}px`;
+    page.style.setProperty('--held-top', `${Math.ceil(top)}px`);
+    page.style.setProperty('--held-bottom', `${Math.ceil(bottom)}px`);
   };
   const resized = new ResizeObserver(measure);
   const look = () => {
