@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+const NO_SANDBOX = { group: ['**/sandbox/**'], message: 'src must not import the sandbox' };
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -32,7 +34,29 @@ export default tseslint.config(
   },
   {
     files: ['src/app/**', 'src/testing/**', 'src/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/sandbox/**'], message: 'src must not import the sandbox' }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SANDBOX] }] },
+  },
+  // The layers of the app, from the bottom: shared/ (stores, service clients, widgets), figures/, the screens.
+  // shared/ reaches out only to the ports, to the settings', the navigator's and the text catalogue's types, to the
+  // files of public/, and (in tests) to src/testing. Its files sit one folder deep, so anything else begins "../../".
+  {
+    files: ['src/app/shared/**'],
+    ignores: ['src/app/shared/session/whenSealable.ts'], // on its way out
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          NO_SANDBOX,
+          {
+            regex: '^\\.\\./\\.\\./(?!\\.\\./(platform|testing)/|\\.\\./\\.\\./public/|settings$|Navigator$|i18n/TextCatalogue$)',
+            message: 'src/app/shared imports nothing from above it (only the ports and the settings, Navigator and TextCatalogue types)',
+          },
+        ],
+      }],
+    },
+  },
+  {
+    files: ['src/app/figures/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SANDBOX, { group: ['**/components/**'], message: 'the figures import no screen' }] }] },
   },
   {
     files: ['sandbox/**'],

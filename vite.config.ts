@@ -57,6 +57,13 @@ const splashFirst: Plugin = {
   },
 };
 
+// The PWA plugin bundles the worker into one file with rollup's `inlineDynamicImports`, which rolldown has
+// renamed: the same request in its own words, so the build prints no deprecation notice.
+const workerInOneFile: Plugin = {
+  name: 'orvi-worker-in-one-file',
+  outputOptions: ({ inlineDynamicImports, ...options }) => (inlineDynamicImports ? { ...options, codeSplitting: false } : undefined),
+};
+
 type ChunkingContext = Rolldown.ChunkingContext;
 
 /** Every module `start` reaches by static imports, itself included, added to `seen`. */
@@ -102,6 +109,7 @@ export default defineConfig({
         // settings.json has its own network-first route; the prefix table is fetched through the service client;
         // the get-started pictures (two of the four per device, 180 KB) show once, on the first run, which needs the network anyway.
         globIgnores: ['settings.json', 'assets/JSON/**', 'assets/img/get-started-*'],
+        buildPlugins: { vite: [workerInOneFile] },
       },
     }),
     precompress,
@@ -120,6 +128,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'deploy/**/*.test.ts'],
     environment: 'node',
+    globalSetup: ['src/testing/fuzz/fuzzSeed.ts'],
     // The subscribers' zone, east of UTC, so a local date taken for a UTC one shows.
     env: { TZ: 'Asia/Jakarta' },
   },

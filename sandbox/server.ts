@@ -29,6 +29,8 @@ export interface SandboxOptions {
    * and the services answer it across origins. Default: the sandbox serves the app itself.
    */
   appOrigin?: string;
+  /** Serve over TLS with this key and certificate (PEM); default plain http, as on loopback. */
+  https?: { key: string; cert: string };
   /** Routes beside the sandbox's own, declared before it listens (the benchmarks' reference pages). */
   extraRoutes?: (app: FastifyInstance) => void;
 }
@@ -43,7 +45,7 @@ export interface RunningSandbox {
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: FastifyInstance; state: SandboxState }> {
   const state = new SandboxState();
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = (opts.https ? Fastify({ logger: false, forceCloseConnections: true, https: opts.https }) : Fastify({ logger: false, forceCloseConnections: true })) as FastifyInstance;
   // The console stands in for the subscriber's phone.
   if (!opts.quiet) state.outbox.print = log;
 
@@ -91,7 +93,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   await app.listen({ host, port: opts.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const url = `${opts.https ? 'https' : 'http'}://${host.includes(':') ? `[${host}]` : host}:${port}`;
   state.origin = url;
   return { url, close: () => app.close() };
 }

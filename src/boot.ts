@@ -8,7 +8,7 @@ import { showBootError } from './app/bootError';
 import { createPlatform } from './platform';
 import { LocalPersistedStore } from './app/shared/stores/LocalPersistedStore';
 import { SealedSlot } from './app/shared/session/SealedSlot';
-import { LAST_FIGURES_KEY, LastFigures } from './app/shared/stores/LastFigures';
+import { LAST_FIGURES_KEY, LastFigures } from './app/figures/LastFigures';
 import { WebCryptoVault, noVault, type SessionVault } from './app/shared/session/SessionVault';
 import { SharedDataFactory } from './app/shared/stores/SharedDataFactory';
 import { sessionHeld } from './app/shared/stores/PersistedStore';

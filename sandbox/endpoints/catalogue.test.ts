@@ -79,6 +79,15 @@ describe('content screen pre_mypackage', () => {
     expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/svg+xml']);
   });
 
+  it.each([
+    ['beside the app, root-relative', {}, '/prepaid/pictures/bg-mypackage.svg'],
+    ['for an app on another origin, absolute on the services\' own', { appOrigin: 'https://prepaid.orvi.example' }, 'http://localhost:80/prepaid/pictures/bg-mypackage.svg'],
+  ])('gives its picture %s', async (_mode, options, address) => {
+    sandbox = await testSandbox([], ['homeContent.ts'], options);
+    const res = await sandbox.post('CMS', { platform: '04', ReqID: '5', IMEI: 7, type: 'screen', param: 'pre_mypackage', lang: 'english', msisdn: '6281122334455' });
+    expect(res.json().my_package_background_image).toBe(address);
+  });
+
   it('accepts the request without lang while no language is stored', async () => {
     sandbox = await testSandbox([], ['homeContent.ts']);
     await sandbox.post('CMS', { platform: '04', ReqID: '5', IMEI: 7, type: 'screen', param: 'pre_mypackage', msisdn: '6281122334455' });

@@ -9,6 +9,8 @@ import { WRONG_APP_PARAMS } from './envelope.ts';
 import { memberOrderProblems } from './memberOrder.ts';
 import { SERVICE_ENDPOINTS } from './names.ts';
 import { s } from './schema.ts';
+import { originOf } from '../web/app.ts';
+import { picturesOn } from '../web/pictures.ts';
 import type { Session } from './sessions.ts';
 
 const ciphertext = new RegExp(s.ciphertext.pattern);
@@ -110,5 +112,7 @@ export async function serveServiceRequest(
     return reply;
   }
   if (answer instanceof HttpAnswer) return reply.code(answer.status).send(answer.body);
-  return reply.send(fault?.mutate ? mutateAnswer(answer, fault.mutate) : answer);
+  const served = fault?.mutate ? mutateAnswer(answer, fault.mutate) : answer;
+  // The app on another origin gets the content's pictures as absolute addresses on this one.
+  return reply.send(state.appOrigin ? picturesOn(originOf(state, request), served) : served);
 }

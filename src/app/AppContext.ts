@@ -20,7 +20,7 @@ import type { MessageQueue } from './shared/feedback/MessageQueue';
 import type { AddressOpener } from './shared/util/AddressOpener';
 import type { AppInvoke } from './shared/util/appInvoke';
 import type { DeviceIntegration } from './device/DeviceIntegration';
-import type { LastFigures } from './shared/stores/LastFigures';
+import type { LastFigures } from './figures/LastFigures';
 
 /** Everything the composition root builds once and hands to screens and services. */
 export interface AppContext {

@@ -117,7 +117,7 @@ export function parseSettings(raw: unknown): Settings {
 export async function loadSettings(fetchFn: typeof fetch, url: string): Promise<Settings> {
   let response: Response;
   try {
-    response = await fetchFn(url, { cache: 'no-store' });
+    response = await fetchFn(url);
   } catch {
     throw new SettingsError('(file)', 'could not be fetched');
   }

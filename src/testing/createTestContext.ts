@@ -16,7 +16,7 @@ import { SharedDataFactory } from '../app/shared/stores/SharedDataFactory';
 import { StoreFrontService } from '../app/shared/stores/StoreFrontService';
 import { MemorySessionStore } from './MemorySessionStore';
 import { MemoryTextSlot } from './MemoryTextSlot';
-import { LastFigures } from '../app/shared/stores/LastFigures';
+import { LastFigures } from '../app/figures/LastFigures';
 import { StartRoute } from '../app/StartRoute';
 import shippedSettings from '../../public/settings.json';
 import english from '../../public/assets/multi-language/locale-english.json';

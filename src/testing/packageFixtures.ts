@@ -1,4 +1,5 @@
 import type { JsonRecord } from '../app/shared/service/ServiceTypes';
+import { commonResult, OK_RESULT, xmlEnvelope } from './xmlAnswers';
 
 /** An allowance as the converted quota answer carries it. */
 export const allowance = (bname: string, remaining: number | string, quota: number | string = remaining): JsonRecord => ({
@@ -27,20 +28,18 @@ export function stype({ id, name, code, expDate, recDate, bonuses }: PackageShap
   return { 'ns0:offer_allowance': [offer] };
 }
 
-const envelope = (body: JsonRecord) => ({ 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [body] }] });
-const ok = { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }] };
 
 /** A "00" quota answer body listing these packages; none gives an answer without a package list. */
 export function quotaAnswer(packages?: JsonRecord[]): JsonRecord {
-  return envelope({ ...ok, 'ns0:GetRemainingAllowanceDiameterWebInfoRs': [packages ? { 'ns0:stype': packages } : {}] });
+  return xmlEnvelope({ ...OK_RESULT, 'ns0:GetRemainingAllowanceDiameterWebInfoRs': [packages ? { 'ns0:stype': packages } : {}] });
 }
 
 export function failedQuotaAnswer(): JsonRecord {
-  return envelope({ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['99'] }] });
+  return xmlEnvelope(commonResult('99'));
 }
 
 /** The unsubscription answer with this status list, under this response code (none leaves the common response out). */
 export function purchaseAnswer(status: string[] | undefined, code: string | null = '00'): JsonRecord {
-  const common = code === null ? {} : { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': [code] }] };
-  return envelope({ ...common, 'ns0:opPurchaseRs': [status ? { 'ns0:Status': status } : {}] });
+  const common = code === null ? {} : commonResult(code);
+  return xmlEnvelope({ ...common, 'ns0:opPurchaseRs': [status ? { 'ns0:Status': status } : {}] });
 }

@@ -4,12 +4,12 @@ import type { FakeReply } from './FakeTransport';
 import type { JsonRecord } from '../app/shared/service/ServiceTypes';
 import { PackageController } from '../app/components/home/packages/PackageController';
 import { allowance, purchaseAnswer, quotaAnswer, stype } from './packageFixtures';
+import { TEST_KEY_TEXT } from './testKeyText';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
 export type JsonBody = Record<string, any>;
 
 export const GB = 1024 ** 3;
-const KEY_TEXT = `${Buffer.alloc(16, 5).toString('base64')},${Buffer.alloc(16, 6).toString('base64')}`;
 const NOW = '2026-03-15T03:00:00Z';
 
 export const PACKAGES = [
@@ -47,7 +47,7 @@ export interface Options extends TestContextOptions {
 
 export function myPackages(options: Options = {}) {
   const ctx = createTestContext({
-    keys: KEY_TEXT,
+    keys: TEST_KEY_TEXT,
     now: NOW,
     ...options,
     persisted: { userName: '6281377788899', onNetFlag: 'False', staySignedInFlag: 'True', raDurePrepaidsId: 'sess-9', languageSelected: 'english', ...options.persisted },

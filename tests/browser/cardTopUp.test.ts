@@ -3,10 +3,9 @@ import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn } from './harness/signIn';
 import { shellCalls } from './shellRecord';
+import { RINA } from './harness/subscribers';
 
 const h = browserHarness();
-
-const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455' };
 
 interface RecordedRequest {
   endpoint: string;

@@ -4,11 +4,11 @@ import { browserHarness } from './harness/harness';
 import { signIn, submitSignIn, SIGN_IN_BUTTON } from './harness/signIn';
 import { hasAnswered } from './harness/answers';
 import { PASSWORD_FIELDS, fillPasswords, toChangePassword } from './changePasswordSteps';
+import { RINA } from './harness/subscribers';
 
 const h = browserHarness();
 
 // The demo subscriber of the sandbox seed.
-const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455' };
 
 /** Signed in, the dashboard's chain done, then the change-password screen through More. */
 async function openChangePassword(language: 'english' | 'bahasa'): Promise<Page> {

@@ -3,13 +3,11 @@ import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn } from './harness/signIn';
 import { dashboardSettled, hasAnswered } from './harness/answers';
+import { BUDI, RINA, SARI } from './harness/subscribers';
 
 const h = browserHarness();
 
 // Demo subscribers of the sandbox seed.
-const RINA = { number: '081122334455', password: 'rina2024' };
-const BUDI = { number: '081298765432', password: 'budi1988' };
-const SARI = { number: '081355501234', password: 'sari77' };
 
 const DAY_MS = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signInOnScreen } from './harness/signIn';
-import { FIRST_RUN_DONE, RINA, signInSteps } from './signInSteps';
+import { FIRST_RUN_DONE, signInSteps } from './signInSteps';
+import { RINA } from './harness/subscribers';
 
 const h = browserHarness();
 const { waitForState, sentTo, messageBox } = signInSteps(h);

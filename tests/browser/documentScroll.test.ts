@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
+import { DEWI } from './harness/subscribers';
 import { signIn } from './harness/signIn';
 import { dashboardSettled } from './harness/answers';
 import { readerSetUp } from './screenWalk';
@@ -34,7 +35,7 @@ function headingFocusedInView(page: Page, screen: string): Promise<boolean> {
 
 describe('screens scroll like the pages of a document', () => {
   it('open at their top with the heading focused, return to their offsets on Back and Forward, and keep them under a dialog', async () => {
-    const page = await signIn(h.open, '081377788899', 'dewi2026', { beforeLoad: readerSetUp(PHONE) });
+    const page = await signIn(h.open, DEWI.number, DEWI.password, { beforeLoad: readerSetUp(PHONE) });
     await dashboardSettled(page);
     const onDashboard = await scrollHalfWay(page);
 
@@ -79,7 +80,7 @@ describe('screens scroll like the pages of a document', () => {
   });
 
   it('keep the offset while fresh figures replace the kept ones, but for what the page grew or shrank above it', async () => {
-    const page = await signIn(h.open, '081377788899', 'dewi2026', { beforeLoad: readerSetUp(PHONE) });
+    const page = await signIn(h.open, DEWI.number, DEWI.password, { beforeLoad: readerSetUp(PHONE) });
     await dashboardSettled(page);
     await page.locator('[data-tab=packages]').click();
     await expect.poll(() => page.locator('[data-testid=figures-age]').count()).toBe(0);

@@ -6,10 +6,9 @@ import { signIn, submitSignIn } from './harness/signIn';
 import { CONFIRMED, openAddPackage, review } from './storeFrontSteps';
 import { chooseAmount, openWalletForm, screen } from './reloadSteps';
 import { fillPasswords, toChangePassword } from './changePasswordSteps';
+import { DEWI, RINA } from './harness/subscribers';
 
 const h = browserHarness();
-const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455', pin: '246810' };
-const DEWI = { number: '081377788899', password: 'dewi2026' };
 
 const sentTo = async (endpoint: string) => (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === endpoint);
 const amountOf = (text: string | null) => Number((text ?? '').replace(/\D/g, ''));

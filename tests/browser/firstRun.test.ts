@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { browserHarness } from './harness/harness';
 import { signedInStorage, submitSignIn } from './harness/signIn';
 import { signInSteps } from './signInSteps';
-import { BARU, firstRunSteps } from './firstRunSteps';
+import { firstRunSteps } from './firstRunSteps';
+import { BARU } from './harness/subscribers';
 
 const h = browserHarness();
 const { waitForState, sentTo, messageBox } = signInSteps(h);

@@ -1,7 +1,5 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-/** The demo subscriber with an unfinished profile, as a subscriber types the number. */
-export const BARU = { number: '082177712345', password: 'baru2025', msisdn: '6282177712345' };
 
 /** Steps through the first-run screens. */
 export function firstRunSteps() {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
+import { DEWI } from './harness/subscribers';
 import { signIn } from './harness/signIn';
 import { dashboardSettled } from './harness/answers';
 import { readerSetUp, type Reader } from './screenWalk';
@@ -72,7 +73,7 @@ function heldBarsHeight(page: Page): Promise<number> {
 
 describe.each(READERS)('at %s', (_reader, reader) => {
   it.each(SCREENS)('every control of %s that takes the focus from the keyboard shows whole', async (_name, screen, reach) => {
-    const page = await signIn(h.open, '081377788899', 'dewi2026', { beforeLoad: readerSetUp(reader) });
+    const page = await signIn(h.open, DEWI.number, DEWI.password, { beforeLoad: readerSetUp(reader) });
     await dashboardSettled(page);
     await reach(page);
     await page.locator(`[data-page=${screen}]`).waitFor();
@@ -98,7 +99,7 @@ describe.each(READERS)('at %s', (_reader, reader) => {
 
 describe('the bars held over the page', () => {
   it('keep the page where it is when the focus moves onto one of their controls', async () => {
-    const page = await signIn(h.open, '081377788899', 'dewi2026', { beforeLoad: readerSetUp(READERS[1]![1]) });
+    const page = await signIn(h.open, DEWI.number, DEWI.password, { beforeLoad: readerSetUp(READERS[1]![1]) });
     await dashboardSettled(page);
     await page.locator('[data-tab=packages]').click();
     await page.locator('[data-page=packages] .package__unsubscribe:enabled').first().waitFor();

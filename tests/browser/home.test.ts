@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn } from './harness/signIn';
+import { RINA } from './harness/subscribers';
 
 const h = browserHarness();
-const RINA = { number: '081122334455', password: 'rina2024' };
 
 const TABS = ['home', 'packages', 'addPackage', 'more'] as const;
 

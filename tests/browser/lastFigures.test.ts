@@ -5,12 +5,10 @@ import { signIn, submitSignIn } from './harness/signIn';
 import { dashboardSettled } from './harness/answers';
 import { fillPasswords, toChangePassword } from './changePasswordSteps';
 import { CONFIRMED, openAddPackage, review } from './storeFrontSteps';
+import { DEWI, RINA, SARI } from './harness/subscribers';
 
 const h = browserHarness();
 
-const RINA = { number: '081122334455', password: 'rina2024' };
-const SARI = { number: '081355501234', password: 'sari77' };
-const DEWI = { number: '081377788899', password: 'dewi2026' };
 const KEPT = 'raDureLastFigures';
 // A service clock that stands still: an accepted stop or purchase stays in progress for the whole test.
 const NOW = '2026-03-15T03:00:00Z';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
-import { FIRST_RUN_DONE, RINA, signInSteps } from './signInSteps';
+import { FIRST_RUN_DONE, signInSteps } from './signInSteps';
 import { SIGN_IN_BUTTON } from './harness/signIn';
+import { RINA } from './harness/subscribers';
 
 const h = browserHarness();
 const { waitForState, sentTo, signIn, message } = signInSteps(h);
@@ -186,7 +187,7 @@ describe('the fields', () => {
     await waitForState(page, '/login');
     const toggle = page.locator('[data-show-password]');
     await expect.poll(() => toggle.count()).toBe(0);
-    await page.fill('input[name=password]', 'rina2024');
+    await page.fill('input[name=password]', RINA.password);
     await toggle.click();
     await expect.poll(() => page.getAttribute('input[name=password]', 'type')).toBe('text');
     await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe('true');

@@ -5,11 +5,10 @@ import { dashboardSettled, hasAnswered as answered } from './harness/answers';
 import { signIn } from './harness/signIn';
 import { CONFIRMED, PACKAGES, REVIEW, openAddPackage, review } from './storeFrontSteps';
 import { chooseAmount, openWalletForm, screen } from './reloadSteps';
+import { DEWI, RINA } from './harness/subscribers';
 
 const h = browserHarness();
 
-const RINA = { number: '081122334455', password: 'rina2024', pin: '246810' };
-const DEWI = { number: '081377788899', password: 'dewi2026' };
 const OUTCOME_UNKNOWN = 'We could not confirm this request. Check your balance and packages before you try again.';
 
 const sentTo = async (endpoint: string) => (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === endpoint);

@@ -3,12 +3,11 @@ import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn, signInOnScreen } from './harness/signIn';
 import { answersFrom, hasAnswered } from './harness/answers';
+import { BARU, RINA } from './harness/subscribers';
 
 const h = browserHarness();
 
 // Demo subscribers of the sandbox seed.
-const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455' };
-const BARU = { number: '082177712345', password: 'baru2025' };
 
 interface Recorded {
   endpoint: string;

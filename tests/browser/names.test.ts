@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { browserHarness } from './harness/harness';
 import { dashboardSettled } from './harness/answers';
 import { signIn } from './harness/signIn';
-import { RINA } from './signInSteps';
+import { DEWI, RINA } from './harness/subscribers';
 import { openAddPackage } from './storeFrontSteps';
 import type { Page } from 'playwright-core';
 
@@ -43,7 +43,7 @@ describe('the names a screen reader hears', () => {
     ['english', 'Offers', 'INFO', 'BUY', 'Unsubscribe', 'Add Quota'],
     ['bahasa', 'Penawaran', 'INFO', 'BELI', 'Berhenti Berlangganan', 'Isi Kuota'],
   ] as const)('repeated actions are named with their item, the family shown is current, the banners have a name of their own (%s)', async (language, offers, info, buy, unsubscribe, addQuota) => {
-    const page = await signIn(h.open, '081377788899', 'dewi2026', { language });
+    const page = await signIn(h.open, DEWI.number, DEWI.password, { language });
     await dashboardSettled(page);
     await page.locator('[data-testid=banner]').first().waitFor();
     let tree = await accessibilityTree(page);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from './harness/harness';
 import { signIn } from './harness/signIn';
-import { FIRST_RUN_DONE, RINA, signInSteps } from './signInSteps';
+import { FIRST_RUN_DONE, signInSteps } from './signInSteps';
+import { RINA } from './harness/subscribers';
 
 const h = browserHarness();
 const { waitForState, sentTo } = signInSteps(h);

@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn, signedInStorage } from './harness/signIn';
+import { DEWI, SARI } from './harness/subscribers';
 
 const h = browserHarness();
 
 // The demo subscriber whose packages cover every row rule, and one without packages.
-const DEWI = { number: '081377788899', password: 'dewi2026', msisdn: '6281377788899' };
-const SARI = { number: '081355501234', password: 'sari77' };
 // Both clocks stand at 03:00 UTC, so the day counts the seed implies hold at any hour of the run.
 const NOW = '2026-03-15T03:00:00Z';
 
@@ -274,7 +273,6 @@ describe('My Packages entry', () => {
     const body = codes?.body as { platform: string; IMEI: unknown; Body: { Header: { IMEI: unknown } } };
     expect([body.platform, typeof body.IMEI, body.IMEI]).toEqual(['00', 'string', body.Body.Header.IMEI]);
   });
-
 
   it.each([
     ['unknown totals and no list, with nothing kept', false, 0, 'Network error, please try again after some time'],

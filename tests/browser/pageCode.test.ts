@@ -6,9 +6,9 @@ import { signIn, signedInStorage, submitSignIn } from './harness/signIn';
 import { codeAskedBeforeShown, noteWhenShown } from './harness/shownAt';
 import { CONFIRMED, openAddPackage, review } from './storeFrontSteps';
 import { chooseAmount, openWalletForm, screen } from './reloadSteps';
+import { RINA } from './harness/subscribers';
 
 const h = browserHarness();
-const RINA = { number: '081122334455', password: 'rina2024', pin: '246810' };
 
 const sentTo = async (endpoint: string) => (await h.admin<{ endpoint: string }[]>('GET', '/__sandbox/requests')).filter((r) => r.endpoint === endpoint);
 

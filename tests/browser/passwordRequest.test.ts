@@ -3,13 +3,11 @@ import { browserHarness } from './harness/harness';
 import { signedInStorage, submitSignIn } from './harness/signIn';
 import { signInSteps } from './signInSteps';
 import { firstRunSteps } from './firstRunSteps';
+import { NEWCOMER } from './harness/subscribers';
 
 const h = browserHarness();
 const { waitForState, sentTo } = signInSteps(h);
 const { screen, stored, waitForScreen } = firstRunSteps();
-
-/** The seeded subscriber who has never signed in and has no password yet. */
-const NEW = { number: '085233300011', msisdn: '6285233300011' };
 
 interface Sms {
   to: string;
@@ -20,10 +18,10 @@ describe('the password request', () => {
   it('sends a new password by SMS that then signs the subscriber in', async () => {
     const page = await h.open({ storage: { ...signedInStorage('english'), staySignedInFlag: 'False' } });
     await waitForState(page, '/login');
-    await page.fill('input[name=telnum]', NEW.number);
+    await page.fill('input[name=telnum]', NEWCOMER.number);
     await page.click('.login__link');
     await waitForScreen(page, 'getPasswordHome');
-    await expect.poll(() => page.inputValue('input[name=orviNum]')).toBe(NEW.number);
+    await expect.poll(() => page.inputValue('input[name=orviNum]')).toBe(NEWCOMER.number);
     expect(await stored(page, 'staySignedInFlag')).toEqual(['True']);
     await h.checkA11y(page);
 
@@ -32,15 +30,15 @@ describe('the password request', () => {
     await expect.poll(() => page.locator('[data-submit]').isDisabled()).toBe(true);
     await h.checkA11y(page);
     const [request] = await sentTo('ForgotPasswordRq');
-    expect(request?.body).toMatchObject({ Header: null, staySigned: 'True', Body: { ForgotPasswordRq: { msisdn: NEW.number, username: '' } } });
+    expect(request?.body).toMatchObject({ Header: null, staySigned: 'True', Body: { ForgotPasswordRq: { msisdn: NEWCOMER.number, username: '' } } });
     expect(request?.body).not.toHaveProperty('onNet');
 
     const [sms] = await h.admin<Sms[]>('GET', '/__sandbox/outbox');
-    expect(sms?.to).toBe(NEW.msisdn);
+    expect(sms?.to).toBe(NEWCOMER.msisdn);
     const password = /adalah (\S+)\./.exec(sms?.text ?? '')?.[1] ?? '';
     await page.click('[data-back]');
     await waitForState(page, '/login');
-    await submitSignIn(page, NEW.number, password);
+    await submitSignIn(page, NEWCOMER.number, password);
     await waitForState(page, '/home/dashboard');
   });
 

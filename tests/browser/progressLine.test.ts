@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
+import { DEWI } from './harness/subscribers';
 import { signIn } from './harness/signIn';
 import { dashboardSettled } from './harness/answers';
 
 const h = browserHarness();
 
-const DEWI = { number: '081377788899', password: 'dewi2026' };
 const MARK = '[data-testid=loading-overlay]';
 const UNSUBSCRIBE = '[data-page=packages] .package__unsubscribe';
 

@@ -10,6 +10,9 @@ const READERS: [string, Reader][] = [
   ['360 × 740', { viewport: { width: 360, height: 740 }, colorScheme: 'light', textScale: 1 }],
   ['375 × 667', { viewport: { width: 375, height: 667 }, colorScheme: 'light', textScale: 1 }],
   ['390 × 844 with 200 % text', { viewport: { width: 390, height: 844 }, colorScheme: 'light', textScale: 2 }],
+  // The desktop page: bars across the window, the content in its column, the dashboard two by two.
+  ['1280 × 800', { viewport: { width: 1280, height: 800 }, colorScheme: 'light', textScale: 1 }],
+  ['1920 × 1080', { viewport: { width: 1920, height: 1080 }, colorScheme: 'dark', textScale: 1 }],
 ];
 
 /** Figures that must stay on one line, currency and amount together. */

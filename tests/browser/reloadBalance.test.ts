@@ -3,12 +3,11 @@ import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { signIn } from './harness/signIn';
 import { chooseAmount, openWalletForm, screen, typeRecipient } from './reloadSteps';
+import { BUDI, RINA } from './harness/subscribers';
 
 const h = browserHarness();
 
 // Demo subscribers of the sandbox seed: Rina's wallet holds 30 000, Budi's 4 999 and Budi has no credit.
-const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455', pin: '246810' };
-const BUDI = { number: '081298765432', password: 'budi1988', msisdn: '6281298765432' };
 
 interface RecordedRequest {
   endpoint: string;

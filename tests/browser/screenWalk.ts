@@ -5,12 +5,10 @@ import type { browserHarness } from './harness/harness';
 import { dashboardSettled } from './harness/answers';
 import { signIn, submitSignIn } from './harness/signIn';
 import { chooseAmount } from './reloadSteps';
+import { DEWI } from './harness/subscribers';
 
 type Harness = ReturnType<typeof browserHarness>;
 export type Language = 'english' | 'bahasa';
-
-/** The demo subscriber with packages of every kind and an e-wallet. */
-const DEWI = { number: '081377788899', password: 'dewi2026', pin: '739154' };
 
 /** How a walk's page is set up before the app loads: a colour scheme and a multiple of the default text size. */
 export interface Reader {

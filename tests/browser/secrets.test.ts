@@ -7,11 +7,11 @@ import { CONFIRMED, openAddPackage, review } from './storeFrontSteps';
 import { chooseAmount, openWalletForm, screen } from './reloadSteps';
 import { fillPasswords, toChangePassword } from './changePasswordSteps';
 import { clearText, consoleOf, documentText, pageStores, requestsOf } from './secretPlaces';
+import { DEWI } from './harness/subscribers';
 
 const h = browserHarness();
 
 // The demo subscriber whose e-wallet PIN is a digit string no other value of the road contains.
-const DEWI = { number: '081377788899', msisdn: '6281377788899', password: 'dewi2026', pin: '739154' };
 const NEW_PASSWORD = 'senja7kopi';
 
 const requests = () => h.admin<RecordedRequest[]>('GET', '/__sandbox/requests');

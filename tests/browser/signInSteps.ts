@@ -2,15 +2,13 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { browserHarness } from './harness/harness';
 import { signedInStorage, submitSignIn } from './harness/signIn';
+import { RINA } from './harness/subscribers';
 
 type Harness = ReturnType<typeof browserHarness>;
 
 // First run done (with the language the language screen stores with its flag), so that tests about
 // start-up and sign-in begin on the sign-in screen; firstRun.test.ts walks the first-run screens.
 export const FIRST_RUN_DONE = signedInStorage('bahasa');
-
-/** The demo prepaid subscriber with packages and credit, as a subscriber types the number. */
-export const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455' };
 
 export interface RecordedRequest {
   endpoint: string;

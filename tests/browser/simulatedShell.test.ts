@@ -4,7 +4,8 @@ import { browserHarness } from './harness/harness';
 import type { DeviceKind } from './harness/devices';
 import { signedInStorage, submitSignIn } from './harness/signIn';
 import { shellCalls } from './shellRecord';
-import { RINA, type RecordedRequest } from './signInSteps';
+import { type RecordedRequest } from './signInSteps';
+import { RINA } from './harness/subscribers';
 
 const h = browserHarness();
 

@@ -5,12 +5,11 @@ import { dashboardSettled } from './harness/answers';
 import { signIn } from './harness/signIn';
 import { shellCalls } from './shellRecord';
 import { ADD_PACKAGE, CONFIRMED, PACKAGES, REVIEW, openAddPackage, review } from './storeFrontSteps';
+import { BUDI, RINA } from './harness/subscribers';
 
 const h = browserHarness();
 
 // Demo subscribers of the sandbox seed.
-const RINA = { number: '081122334455', password: 'rina2024' };
-const BUDI = { number: '081298765432', password: 'budi1988' };
 
 const DETAIL = /#\/home\/storeFrontPackageDetail$/;
 

@@ -3,10 +3,9 @@ import type { Page } from 'playwright-core';
 import { browserHarness } from './harness/harness';
 import { dashboardSettled } from './harness/answers';
 import { signIn, signInOnScreen, signedInStorage } from './harness/signIn';
+import { BUDI, RINA } from './harness/subscribers';
 
 const h = browserHarness();
-const RINA = { number: '081122334455', password: 'rina2024', msisdn: '6281122334455' };
-const BUDI = { number: '081298765432', password: 'budi1988', msisdn: '6281298765432' };
 
 const numberLine = (page: Page) => page.locator('[data-testid=number]').textContent();
 const digits = (text: string | null) => (text ?? '').replace(/\D/g, '');

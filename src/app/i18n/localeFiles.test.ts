@@ -98,6 +98,12 @@ const APP_KEYS = [
   ...TITLED_PAGES.map((page) => `page_title.${page}`),
 ];
 
+/** Keys of the credit known before a purchase and of the receipts after a purchase by balance and an e-wallet reload. */
+const PAYMENT_KEYS = [
+  'credit.your_credit', 'credit.price_exceeds',
+  ...['heading', 'package', 'price', 'number', 'amount', 'recipient', 'date_time', 'payment', 'paid_from_credit', 'paid_with_vantu'].map((key) => `receipt.${key}`),
+];
+
 /** Keys of what the app tells after a purchase, stop, reload or password change whose answer was lost or came late. */
 const OUTCOME_KEYS = ['common.outcome_unknown', 'store_front.purchase_in_progress', 'reload_balance.reload_accepted'];
 
@@ -121,6 +127,7 @@ describe('the locale files', () => {
       ...Object.entries(EXPECTED_KEYS).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
       ...APP_KEYS,
       ...OUTCOME_KEYS,
+      ...PAYMENT_KEYS,
     ];
     expect(joinedKeys(files[language]).sort()).toEqual(expected.sort());
   });

@@ -96,9 +96,8 @@ export function answersAround(sample: unknown): fc.Arbitrary<unknown> {
   return fc.array(change, { minLength: 1, maxLength: 5 }).map((changes) => changes.reduce(apply, structuredClone(sample)));
 }
 
-/** Runs per endpoint, and the seed that makes a failure replayable (fast-check prints the path to replay). */
+/** Runs per endpoint. */
 export const FUZZ_RUNS = 1000;
-export const FUZZ_SEED = 160_424;
 
 /** The generated texts a screen shows give away nothing read wrongly. */
 export function leakedIn(text: string): string[] {

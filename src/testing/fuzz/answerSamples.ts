@@ -1,9 +1,8 @@
 import { TEST_KEY_TEXT } from '../testKeyText';
+import { OK_RESULT, xmlEnvelope } from '../xmlAnswers';
 
 /** Real answers of the services in their real shapes, for the fuzzed answers to be built around. */
 
-const xml = (body: Record<string, unknown>) => ({ 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [body] }] });
-const ok = { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }] };
 
 export const KEY_ANSWER = { responseCode: '00', message: 'Success', key: TEST_KEY_TEXT };
 
@@ -36,15 +35,15 @@ export const WRONG_APP_CONTENT = {
   login_screen_error_btn_ios_inapp: [{ error_url: 'orvipostpaid://open' }],
 };
 
-export const PROFILE_INFO = xml({
-  ...ok,
+export const PROFILE_INFO = xmlEnvelope({
+  ...OK_RESULT,
   'ns0:GetIrInfoRs': [{
     'ns0:transactionid': ['TRX1'], 'ns0:name': ['Rina Kartika'], 'ns0:idnumber': ['3174'], 'ns0:address': ['Jl. Kemang 1'],
     'ns0:birthplace': ['Bandung'], 'ns0:birthdate': ['1990-08-12'], 'ns0:emailaddress': ['rina@mail.example'], 'ns0:gender': ['F'],
   }],
 });
 
-export const PROFILE_UPDATE = xml(ok);
+export const PROFILE_UPDATE = xmlEnvelope(OK_RESULT);
 
 export const MY_PACKAGE_CONTENT = { my_package_background_image: '/prepaid/assets/img/bg-mypackage.svg' };
 
@@ -52,8 +51,8 @@ export const DEVICE_INFO = { opGetDeviceInfoRs: { tcrModel: 'Galaxy A54', tcrBra
 
 const allowance = (bname: string, remaining: string, quota: string) => ({ 'ns0:bname': [bname], 'ns0:remaining': [remaining], 'ns0:quota': [quota] });
 
-export const QUOTA = xml({
-  ...ok,
+export const QUOTA = xmlEnvelope({
+  ...OK_RESULT,
   'ns0:GetRemainingAllowanceDiameterWebInfoRs': [{ 'ns0:stype': [
     { 'ns0:offer_allowance': [{ 'ns0:IdService': ['PKG1'], 'ns0:name': ['Freedom Combo'], 'ns0:bonuses': [{ 'ns0:package_allowance': [
       allowance('DATA', '734003200', '1610612736'), allowance('VOICE', '5430', '6000'),
@@ -62,7 +61,7 @@ export const QUOTA = xml({
   ] }],
 });
 
-export const BALANCE = xml({
+export const BALANCE = xmlEnvelope({
   'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }],
   'BilDiameterMediation:PayloadQueryBalanceResp': [{ 'diabilling:QueryInformation': [{
     'ns1:SubscriberBalances': [{
@@ -83,8 +82,8 @@ export const BANNERS = {
   ],
 };
 
-export const ACTIVITIES = xml({
-  ...ok,
+export const ACTIVITIES = xmlEnvelope({
+  ...OK_RESULT,
   'ns0:GetLast5TransactionsDetailRs': [{ 'ns0:QboxEventResponse': [{ 'ns0:result_record': [
     { 'ns0:process_dte': ['2026-03-15T07:30:00'], 'ns0:service_type': ['S'], 'ns0:units': ['3'] },
     { 'ns0:process_dte': ['20260301120000'], 'ns0:service_type': ['V'], 'ns0:units': ['1234'] },

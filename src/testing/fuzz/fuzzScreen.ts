@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick, type Component } from 'vue';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, inject, vi } from 'vitest';
 import { APP_CONTEXT, type AppContext } from '../../app/AppContext';
 import { provideController } from '../../app/controllerHost';
 import type { TestContext } from '../createTestContext';
-import { answersAround, FUZZ_RUNS, FUZZ_SEED, leakedIn } from './answerFuzz';
+import { answersAround, FUZZ_RUNS, leakedIn } from './answerFuzz';
 
 /** One screen under fuzzed answers: its view, what builds its context, and how the subscriber sets it going. */
 export interface FuzzedScreen {
@@ -64,15 +64,20 @@ async function problemsWith(screen: FuzzedScreen, endpoint: string, answer: unkn
   return problems;
 }
 
-/** Feeds FUZZ_RUNS answers built around `sample` to the screen in place of `endpoint`'s; fails with a replayable case. */
+/**
+ * Feeds FUZZ_RUNS answers built around `sample` to the screen in place of `endpoint`'s, from the run's seed;
+ * fails with the case and the seed that replays it.
+ */
 export async function fuzzScreen(screen: FuzzedScreen, endpoint: string, sample: unknown): Promise<void> {
-  await fc.assert(
+  const seed = inject('fuzzSeed');
+  const details = await fc.check(
     fc.asyncProperty(answersAround(sample), async (answer) => {
       const problems = await problemsWith(screen, endpoint, answer);
       if (problems.length > 0) throw new Error(problems.join('; '));
     }),
-    { numRuns: FUZZ_RUNS, seed: FUZZ_SEED },
+    { numRuns: FUZZ_RUNS, seed },
   );
+  if (details.failed) throw new Error(`${fc.defaultReportMessage(details)}\nReplay with FUZZ_SEED=${seed}.`);
 }
 
 /** Around each fuzz test: fake timers, which the screens' own timers run on, and no warnings in the output. */

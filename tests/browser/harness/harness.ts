@@ -6,6 +6,7 @@ import { ADMIN_HEADERS } from '../../../sandbox/admin';
 import { readFileSync } from 'node:fs';
 import { launchChromium } from './chromium';
 import { freePort, startNginx, type RunningNginx } from './nginx';
+import { testCertificate } from './tls';
 import { contextOptions, deviceQuery, type DeviceKind } from './devices';
 
 export interface OpenOptions {
@@ -39,17 +40,21 @@ declare global {
  */
 export type Road = 'sandbox' | 'nginx';
 
-/** The sandbox alone, or the sandbox's services on one loopback origin and nginx serving the build on another. */
+/**
+ * The sandbox alone, or the sandbox's services on one loopback origin and nginx serving the build on another,
+ * both over https with the run's certificate.
+ */
 async function startRoad(road: Road, log: (line: string) => void): Promise<{ sandbox: RunningSandbox; app?: RunningNginx }> {
   if (road === 'sandbox') return { sandbox: await startSandbox({ port: 0, log }) };
-  const port = await freePort();
-  const appOrigin = `http://127.0.0.1:${port}`;
-  const sandbox = await startSandbox({ port: 0, log, appOrigin });
+  const tls = testCertificate();
+  const ports = { http: await freePort(), https: await freePort() };
+  const appOrigin = `https://127.0.0.1:${ports.https}`;
+  const sandbox = await startSandbox({ port: 0, log, appOrigin, https: tls });
   const gateway = `${sandbox.url}/gateway`;
   const built = JSON.parse(readFileSync('dist/settings.json', 'utf8')) as Record<string, unknown>;
   const settings = { ...built, RaDurePrepaidUrl: `${sandbox.url}/prepaid/`, webAppAddress: appOrigin, paymentSiteAddress: gateway, webCheckoutAddress: gateway };
   try {
-    return { sandbox, app: await startNginx('dist', settings, port) };
+    return { sandbox, app: await startNginx('dist', settings, ports, tls) };
   } catch (error) {
     await sandbox.close();
     throw error;
@@ -69,13 +74,17 @@ export function browserHarness(road: Road = 'sandbox') {
   let pages: Page[] = [];
   let pageErrors: string[] = [];
   let corsBlocked: string[] = [];
+  let failedRequests: string[] = [];
   let deviationsExpected = false;
+  let failuresExpected = false;
   /** The sandbox's log lines since the file began; kept, never printed. */
   const logLines: string[] = [];
 
   beforeAll(async () => {
     let started: Awaited<ReturnType<typeof startRoad>>;
-    [started, browser] = await Promise.all([startRoad(road, (line) => logLines.push(line)), launchChromium()]);
+    // Chromium trusts the run's certificate by its key alone, as it would a CA's (the worker needs a valid one).
+    const trust = road === 'nginx' ? [`--ignore-certificate-errors-spki-list=${testCertificate().spki}`] : [];
+    [started, browser] = await Promise.all([startRoad(road, (line) => logLines.push(line)), launchChromium(trust)]);
     ({ sandbox, app: appServer } = started);
   });
 
@@ -87,12 +96,20 @@ export function browserHarness(road: Road = 'sandbox') {
 
   beforeEach(async () => {
     deviationsExpected = false;
+    failuresExpected = false;
     pageErrors = [];
     corsBlocked = [];
+    failedRequests = [];
     await admin('POST', '/__sandbox/reset', {});
   });
 
   afterEach(async () => {
+    // A walk's pictures are part of it: each one has loaded or failed before the pages close.
+    if (road === 'nginx') {
+      for (const page of pages.filter((p) => !p.isClosed())) {
+        await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
+      }
+    }
     const csp: string[] = [];
     for (const page of pages) {
       if (page.isClosed()) continue;
@@ -104,6 +121,7 @@ export function browserHarness(road: Road = 'sandbox') {
     expect(pageErrors, 'uncaught page errors').toEqual([]);
     expect(csp, 'Content-Security-Policy violations').toEqual([]);
     expect(corsBlocked, 'requests the browser blocked for CORS').toEqual([]);
+    if (!failuresExpected) expect(failedRequests, 'requests of the walk that failed or were answered with an error').toEqual([]);
     if (!deviationsExpected) expect(await deviations(), 'request deviations recorded by the sandbox').toEqual([]);
   });
 
@@ -121,8 +139,21 @@ export function browserHarness(road: Road = 'sandbox') {
     return admin<Deviation[]>('GET', '/__sandbox/deviations');
   }
 
-  /** Notes the page's uncaught errors and the requests the browser blocks for CORS. */
+  /**
+   * Notes the page's uncaught errors and the requests the browser blocks for CORS; on the production road also
+   * every request that fails or is answered with an error (a picture on the wrong origin is one).
+   */
   function watch(page: Page): void {
+    if (road === 'nginx') {
+      page.on('requestfailed', (request) => {
+        // Abandoned by the page itself, as it leaves for the payment gateway: no answer was refused.
+        if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
+        failedRequests.push(`${request.method()} ${request.url()} ${request.failure()?.errorText}`);
+      });
+      page.on('response', (response) => {
+        if (response.status() >= 400) failedRequests.push(`${response.request().method()} ${response.url()} ${response.status()}`);
+      });
+    }
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('console', (message) => {
       if (message.type() === 'error' && message.text().includes('CORS policy')) corsBlocked.push(message.text());
@@ -203,6 +234,15 @@ export function browserHarness(road: Road = 'sandbox') {
     get url() {
       return appUrl();
     },
+    /** The production road's plain-http port, which only redirects to `url`. */
+    get httpPort() {
+      return appServer?.httpPort;
+    },
+    /** The production road's install script, run again; resolves to what it printed. */
+    reinstallApp: () => {
+      if (!appServer) throw new Error('only the nginx road has an install script');
+      return appServer.reinstall();
+    },
     /** Where the services answer: the app's own origin on the sandbox road. */
     get serviceUrl() {
       return sandbox.url;
@@ -218,6 +258,10 @@ export function browserHarness(road: Road = 'sandbox') {
     /** The current test expects the sandbox to record deviations. */
     expectDeviations() {
       deviationsExpected = true;
+    },
+    /** The current test expects requests to fail (offline, on purpose). */
+    expectFailedRequests() {
+      failuresExpected = true;
     },
   };
 }

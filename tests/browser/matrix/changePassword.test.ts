@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from '../harness/harness';
-import { RINA } from '../signInSteps';
+
 import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
 import { keepsCode, reopenedAt, serviceActed, settledAfter, signedInPage, storageChanges } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
 import { settledScreen, unknownOutcomeProblems, type Screen } from './screen';
+import { RINA } from '../harness/subscribers';
 
 const h = browserHarness();
 

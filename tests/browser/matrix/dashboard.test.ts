@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from '../harness/harness';
-import { RINA } from '../signInSteps';
+
 import { ALL_FAULTS, cellsOf, type MatrixFault } from './faults';
 import { falseZeros, readFigures, type FigureReadings } from './figures';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
 import { signedInPage } from './outcome';
+import { RINA } from '../harness/subscribers';
 
 const h = browserHarness();
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { browserHarness } from '../harness/harness';
-import { BARU, firstRunSteps } from '../firstRunSteps';
+import { firstRunSteps } from '../firstRunSteps';
 import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
 import { keepsCode, settledAfter, storageChanges } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
 import { atRest, NETWORK_ERROR, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+import { BARU } from '../harness/subscribers';
 
 const h = browserHarness();
 const { confirmEntries } = firstRunSteps();

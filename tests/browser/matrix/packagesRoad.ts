@@ -6,13 +6,13 @@ import { settledAfter, signedInPage } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix, serveTimeoutFor } from './run';
 import { readScreen, settledScreen, showsNetworkError, unknownOutcomeProblems, type Screen } from './screen';
 import { falseZeros, readFigures, type FigureReadings } from './figures';
+import { DEWI } from '../harness/subscribers';
 
 /** The My Packages road under faults: the list, its pictures and background, and the unsubscription. */
 
 type Harness = ReturnType<typeof browserHarness>;
 
 // The demo subscriber whose packages have icon records with unregistration ids.
-const DEWI = { number: '081377788899', password: 'dewi2026', msisdn: '6281377788899' };
 const STOPPED = 'Internet OMG 30GB 30 Hari';
 const BLOCKS = 7;
 const PACKAGES = '/home/packages';

@@ -4,12 +4,11 @@ import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './fault
 import { keepsCode, settledAfter, signInScreenUnderFault, storageChanges } from './outcome';
 import { runMatrix } from './run';
 import { readScreen, settledScreen, showsNetworkError, type Screen } from './screen';
+import { NEWCOMER } from '../harness/subscribers';
 
 const h = browserHarness();
 
 const GET_PASSWORD = '/getPassword';
-/** The seeded subscriber who has never signed in. */
-const NEW = { number: '085233300011' };
 const REQUESTS = [{ name: 'password request', target: 'ForgotPasswordRq', faults: ALL_FAULTS }];
 const SENT = 'New password has been sent to your SMS/Email';
 const FAILED = 'Get password failed, please send again';
@@ -32,7 +31,7 @@ describe('password request under faults', () => {
     h.expectDeviations();
     const result = await runMatrix(cells, async ({ endpoint, fault }) => {
       const { page, pageErrors } = await signInScreenUnderFault(h, endpoint.target, fault);
-      await page.fill('input[name=telnum]', NEW.number);
+      await page.fill('input[name=telnum]', NEWCOMER.number);
       await page.click('.login__link');
       await page.locator('[data-page=getPasswordHome]').waitFor();
       const before = (await readScreen(page)).storage;

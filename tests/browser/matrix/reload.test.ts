@@ -9,12 +9,12 @@ import { ALL_FAULTS, ANSWER_FAULTS, cellsOf, failsTheExchange, TRANSPORT_FAULTS,
 import { signedInPage, storageChanges } from './outcome';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, OUTCOME_UNKNOWN, settledScreen, showsNetworkError, unknownOutcomeProblems, type Screen } from './screen';
+import { DEWI } from '../harness/subscribers';
 
 const h = browserHarness();
 
 // The demo subscriber whose e-wallet PIN no other value contains, and whose 50 000 leave room for the reloads
 // that spoilt answers still let through.
-const DEWI = { number: '081377788899', password: 'dewi2026', pin: '739154' };
 /** Refused by the service with its text for a wrong PIN; as unlike any other value as the right one. */
 const WRONG_PIN = '582046';
 
@@ -81,7 +81,6 @@ const CARD_TOP_UP = {
   target: 'transaction', wire: '/transaction', from: 'reloadBalanceTopup', to: 'reloadBalanceTopup', ownMessage: TRY_LATER,
   reach: nothing, send: (page: Page) => page.click('[data-testid=pay-card]'),
 };
-
 
 const REQUESTS: readonly ReloadRequest[] = [
   {

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from '../harness/harness';
 import { submitSignIn } from '../harness/signIn';
-import { RINA } from '../signInSteps';
+
 import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
 import { settledAfter, signInScreenUnderFault } from './outcome';
 import { runMatrix } from './run';
 import { settledScreen, showsNetworkError, type Screen } from './screen';
+import { POSTPAID, RINA } from '../harness/subscribers';
 
 const h = browserHarness();
 
 // The demo postpaid number, which the sign-in answers with "07" and the wrong-app content request.
-const POSTPAID = { number: '082233344455', password: 'halo123', msisdn: '6282233344455' };
 
 interface SignInRequest {
   name: string;

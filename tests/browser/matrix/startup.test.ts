@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from '../harness/harness';
 import type { DeviceKind } from '../harness/devices';
-import { FIRST_RUN_DONE, RINA } from '../signInSteps';
+import { FIRST_RUN_DONE } from '../signInSteps';
 import { ALL_FAULTS, cellsOf, SHORT_TIMEOUT_MS, TRANSPORT_FAULTS, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, QUIET_MS, settledScreen, showsNetworkError, trackRequests, type Screen } from './screen';
+import { RINA } from '../harness/subscribers';
 
 const h = browserHarness();
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { browserHarness } from '../harness/harness';
-import { RINA } from '../signInSteps';
+
 import { ALL_FAULTS, cellsOf, failsTheExchange, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, type Screen } from './screen';
 import { markedTab, signedInPage } from './outcome';
+import { RINA } from '../harness/subscribers';
 
 const h = browserHarness();
 

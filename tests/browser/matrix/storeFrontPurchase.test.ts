@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { browserHarness } from '../harness/harness';
 import { deviceQuery, type DeviceKind } from '../harness/devices';
-import { RINA } from '../signInSteps';
+
 import { shellCalls } from '../shellRecord';
 import { ALL_FAULTS, cellsOf, failsTheExchange, type Cell, type MatrixFault } from './faults';
 import { injectFault, pageErrorsOf, runMatrix } from './run';
 import { atRest, settledScreen, showsNetworkError, unknownOutcomeProblems, type Screen } from './screen';
 import { markedTab, signedInPage } from './outcome';
+import { RINA } from '../harness/subscribers';
 
 const h = browserHarness();
 

@@ -5,6 +5,7 @@ import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 import { PendingCipherCode } from '../../../testing/PendingCipherCode';
 import type { JsonRecord } from '../../shared/service/ServiceTypes';
 import { LoginController } from './LoginController';
+import { commonResult, xmlEnvelope } from '../../../testing/xmlAnswers';
 
 // The shipped settings: home prefixes 0811 0812 0813 0821 0822 0852, Tarsi 0814 0815 0816.
 const HOME = '081122334455';
@@ -344,9 +345,7 @@ describe('LoginController session loss answering the sign-in', () => {
 });
 
 describe('LoginController sign-in outcomes', () => {
-  const xml = (code: string, errorMessage: string) => ({
-    'SOAP-ENV:Envelope': { 'SOAP-ENV:Body': [{ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': [code], 'ns0:ErrorMessage': [errorMessage] }] }] },
-  });
+  const xml = (code: string, errorMessage: string) => xmlEnvelope(commonResult(code, errorMessage));
 
   it.each([
     ['"08" as the lock', { responseCode: '08' }, 'login.account_locked'],

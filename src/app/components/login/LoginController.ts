@@ -4,8 +4,8 @@ import type { ErrorCallback, JsonRecord, ServiceAnswer, ServiceFailure } from '.
 import { tapFailure } from '../../shared/feedback/tapFailure';
 import { whenSealable } from '../../shared/session/whenSealable';
 import { platformCheck, type PlatformCode } from '../../shared/service/platformCheck';
-import { requestKeyText } from '../splash/keyRequest';
-import { hasNetworkForm, internationalForm, numberPrefix, passWordPattern, telNumPattern } from './formatRules';
+import { requestKeyText } from '../common/keyRequest';
+import { hasNetworkForm, internationalForm, numberPrefix, passWordPattern, telNumPattern } from '../common/formatRules';
 import { signInOutcome, type WrongApp } from './loginSuccess';
 import { completeSignIn } from './signInSuccess';
 import { readWrongAppScreen, WRONG_APP_TEMPLATES, type WrongAppScreen } from './wrongApp';

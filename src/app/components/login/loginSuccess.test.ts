@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { commonResult, xmlEnvelope } from '../../../testing/xmlAnswers';
 import { signInOutcome } from './loginSuccess';
 
-function xml(code: string, errorMessage?: string) {
-  const common: Record<string, string[]> = { 'ns0:ResponseCode': [code] };
-  if (errorMessage !== undefined) common['ns0:ErrorMessage'] = [errorMessage];
-  return { 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [{ 'ns0:CommonResponse': [common] }] }] };
-}
+const xml = (code: string, errorMessage?: string) => xmlEnvelope(commonResult(code, errorMessage));
 
 describe('signInOutcome', () => {
   it.each([

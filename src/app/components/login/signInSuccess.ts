@@ -2,8 +2,8 @@ import type { AppContext } from '../../AppContext';
 import type { ErrorCallback, JsonRecord } from '../../shared/service/ServiceTypes';
 import { isFalse, isTrue, sessionHeld } from '../../shared/stores/PersistedStore';
 import type { PlatformCode } from '../../shared/service/platformCheck';
-import { deferredProfileUpdate } from './profileUpdate';
-import { sendPushRegistration } from './pushRegistration';
+import { deferredProfileUpdate } from '../common/profileUpdate';
+import { sendPushRegistration } from '../common/pushRegistration';
 
 /**
  * A successful sign-in: the session and flags are stored, the device registered for push messages,

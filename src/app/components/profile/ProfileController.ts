@@ -4,8 +4,8 @@ import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../sh
 import { tapFailure } from '../../shared/feedback/tapFailure';
 import { platformCheck, type PlatformCode } from '../../shared/service/platformCheck';
 import { hasStoredSession, isTrue } from '../../shared/stores/PersistedStore';
-import { keepProfileInfo, sendProfileInfoRequest, sendProfileUpdateRequest } from '../login/profileUpdate';
-import { sendPushRegistration } from '../login/pushRegistration';
+import { keepProfileInfo, sendProfileInfoRequest, sendProfileUpdateRequest } from '../common/profileUpdate';
+import { sendPushRegistration } from '../common/pushRegistration';
 import { emailRule, nameRule } from './profileRules';
 import { keptSignedIn, routeR, skipRoute } from './profileRoutes';
 

@@ -3,8 +3,8 @@ import { createTestContext, type TestContextOptions } from '../../../testing/cre
 import { ManualScheduler } from '../../../testing/ManualScheduler';
 import type { FakeReply } from '../../../testing/FakeTransport';
 import { SplashController } from './SplashController';
+import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
 
-const KEY = `${Buffer.alloc(32, 7).toString('base64')},${Buffer.alloc(16, 9).toString('base64')}`;
 const DAY = 86_400_000;
 const NOW = '2026-03-15T09:30:00+07:00';
 
@@ -30,7 +30,7 @@ interface Setup extends TestContextOptions {
 async function run(options: Setup = {}) {
   const ctx = createTestContext({ now: NOW, ...options });
   ctx.transport
-    .on('getKey', { json: { key: KEY } })
+    .on('getKey', { json: { key: TEST_KEY_TEXT } })
     .on('app_version', {
       json: {
         appversion: options.versions ?? [
@@ -46,7 +46,7 @@ async function run(options: Setup = {}) {
   await ctx.settle();
   // Android keys come from the native side through the bridge's entry point.
   if (ctx.platform.keyRequests.some((r) => r.os === 'android')) {
-    ctx.keyEntryPoints.keysSuccess(KEY);
+    ctx.keyEntryPoints.keysSuccess(TEST_KEY_TEXT);
     await ctx.settle();
   }
   const advance = async (ms: number) => {
@@ -282,7 +282,7 @@ describe('SplashController device services', () => {
 describe('SplashController key material and failures', () => {
   it('puts the key endpoint\'s key into the slot Key in a browser, with a random session id', async () => {
     const { ctx } = await run({ persisted: FIRST_RUN_DONE });
-    expect(ctx.SharedDataFactory.getKey()).toBe(KEY);
+    expect(ctx.SharedDataFactory.getKey()).toBe(TEST_KEY_TEXT);
     expect(ctx.appKeys.keys).toBeUndefined();
     expect(ctx.transport.sentTo('getKey')[0]?.json).toMatchObject({ IMEI: null, sessionId: expect.stringMatching(/^[0-9A-Za-z]{32}$/) });
   });
@@ -291,7 +291,7 @@ describe('SplashController key material and failures', () => {
     const { ctx } = await run({ platform: androidApp('wifi') });
     expect(ctx.platform.keyRequests).toEqual([{ os: 'android', entryPoint: 'keysSuccess' }]);
     expect(ctx.transport.sentTo('getKey')).toEqual([]);
-    expect(ctx.appKeys.keys).toBe(KEY);
+    expect(ctx.appKeys.keys).toBe(TEST_KEY_TEXT);
     expect(ctx.transport.sentTo('app_version')).toHaveLength(1);
   });
 
@@ -301,15 +301,15 @@ describe('SplashController key material and failures', () => {
     new SplashController(ctx, new ManualScheduler()).start();
     await ctx.settle();
     expect(ctx.transport.sentTo('app_version')).toEqual([]);
-    ctx.platform.keyRequests[0]?.deliver?.(KEY);
+    ctx.platform.keyRequests[0]?.deliver?.(TEST_KEY_TEXT);
     await ctx.settle();
-    expect(ctx.appKeys.keys).toBe(KEY);
+    expect(ctx.appKeys.keys).toBe(TEST_KEY_TEXT);
     expect(ctx.transport.sentTo('app_version')).toHaveLength(1);
   });
 
   it('asks the key endpoint on a phone whose agent names neither platform, keeping the key as keys', async () => {
     const { ctx } = await run({ platform: { orientation: 0, shell: true, userAgent: 'SomePhone/1.0', connectionType: 'wifi', uniqueId: 'dev-9' } });
-    expect(ctx.appKeys.keys).toBe(KEY);
+    expect(ctx.appKeys.keys).toBe(TEST_KEY_TEXT);
     expect(ctx.transport.sentTo('getKey')[0]?.json).toMatchObject({ IMEI: 'dev-9' });
   });
 
@@ -328,7 +328,7 @@ describe('SplashController key material and failures', () => {
     await ctx.settle();
     expect(ctx.transport.sentTo('app_version')).toEqual([]);
     expect([ctx.navigator.visited, splash.startFailed, ctx.SharedDataFactory.getKey()]).toEqual([[], true, undefined]);
-    ctx.transport.on('getKey', { json: { key: KEY } }).on('app_version', { json: { appversion: [{ version: '1.0' }, { version: '1.0' }] } });
+    ctx.transport.on('getKey', { json: { key: TEST_KEY_TEXT } }).on('app_version', { json: { appversion: [{ version: '1.0' }, { version: '1.0' }] } });
     splash.retry();
     await ctx.settle();
     expect([ctx.navigator.visited, splash.startFailed]).toEqual([['login'], false]);
@@ -337,7 +337,7 @@ describe('SplashController key material and failures', () => {
 
   it('offers start-up again when the version request fails with a status', async () => {
     const ctx = createTestContext({ persisted: FIRST_RUN_DONE });
-    ctx.transport.on('getKey', { json: { key: KEY } }).on('app_version', { status: 503, text: 'busy' });
+    ctx.transport.on('getKey', { json: { key: TEST_KEY_TEXT } }).on('app_version', { status: 503, text: 'busy' });
     const splash = new SplashController(ctx, new ManualScheduler());
     splash.start();
     await ctx.settle();
@@ -358,8 +358,8 @@ describe('SplashController key material and failures', () => {
     scheduler.advance(1);
     expect(splash.startFailed).toBe(true);
     // A delivery after the time-out moves nothing: the panel's button asks again.
-    ctx.keyEntryPoints.keysSuccess(KEY);
-    ctx.platform.keyRequests[0]?.deliver?.(KEY);
+    ctx.keyEntryPoints.keysSuccess(TEST_KEY_TEXT);
+    ctx.platform.keyRequests[0]?.deliver?.(TEST_KEY_TEXT);
     await ctx.settle();
     expect(ctx.transport.sentTo('app_version')).toEqual([]);
     splash.retry();

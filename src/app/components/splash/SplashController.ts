@@ -3,7 +3,7 @@ import type { Scheduler } from '../../shared/util/Scheduler';
 import type { JsonRecord, ServiceAnswer } from '../../shared/service/ServiceTypes';
 import { hasStoredSession, isTrue } from '../../shared/stores/PersistedStore';
 import { platformCheck, type PlatformCode } from '../../shared/service/platformCheck';
-import { requestKeyText } from './keyRequest';
+import { requestKeyText } from '../common/keyRequest';
 import { isCurrentVersion, isOnNet, signInExpired } from './startupRules';
 
 const FIRST_RUN_DELAY_MS = 1000;

@@ -7,14 +7,14 @@ import { NO_STATUS, NOT_SENT_STATUS, toServiceOutcome } from './Transport';
 import type { ServiceClientDeps } from './ServiceClientDeps';
 import { deviceId, platformCheck } from './platformCheck';
 import { generateRequestID } from './randomIds';
-import type { LastFigures } from '../stores/LastFigures';
+import type { KeptFigures } from '../stores/KeptFigures';
 
 export interface SharedServiceDeps extends ServiceClientDeps {
   WebService: { RaDurePrepaidUrl: string };
   SharedDataFactory: SharedDataFactory;
   ProfileDataFactory: ProfileDataFactory;
   navigator: Navigator;
-  lastFigures: LastFigures;
+  lastFigures: KeptFigures;
 }
 
 const KEY_ENDPOINT = 'getKey';

@@ -1,9 +1,13 @@
-import type { AppContext } from '../../AppContext';
+import type { TextCatalogue } from '../../i18n/TextCatalogue';
+import type { Navigator } from '../../Navigator';
 import { isSessionId } from '../stores/PersistedStore';
 import type { OtherPageChange } from '../stores/LocalPersistedStore';
-import { forgetSubscriber } from '../stores/forgetSubscriber';
+import { forgetSubscriber, type ForgetDeps } from '../stores/forgetSubscriber';
 
-type Deps = Pick<AppContext, 'persisted' | 'SharedDataFactory' | 'ProfileDataFactory' | 'catalogue' | 'navigator' | 'lastFigures'>;
+interface Deps extends ForgetDeps {
+  catalogue: TextCatalogue;
+  navigator: Navigator;
+}
 
 /**
  * One subscriber per browser: the pages of the app share one storage, so when another page signs in with

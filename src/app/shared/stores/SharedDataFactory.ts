@@ -1,4 +1,5 @@
 import type { JsonRecord } from '../service/ServiceTypes';
+import type { CreditNote } from './knownCredit';
 
 /** Handover record from the home shell to the store front: the catalogue category and the family (and package) in it. */
 export interface ServiceFromPackages {
@@ -33,6 +34,7 @@ export class SharedDataFactory {
   private SelectedVantuAmt: string | undefined;
   private Key: string | undefined;
   private AutologinDifferentUser: string | undefined;
+  private lastCredit: CreditNote | undefined;
 
   setMSISDN(v: string | undefined): void { this.MSISDN = v; }
   getMSISDN(): string | undefined { return this.MSISDN; }
@@ -60,4 +62,6 @@ export class SharedDataFactory {
   getKey(): string | undefined { return this.Key; }
   setAutologinDifferentUser(v: string | undefined): void { this.AutologinDifferentUser = v; }
   getAutologinDifferentUser(): string | undefined { return this.AutologinDifferentUser; }
+  setLastCredit(v: CreditNote | undefined): void { this.lastCredit = v; }
+  getLastCredit(): CreditNote | undefined { return this.lastCredit; }
 }

@@ -13,8 +13,8 @@ export const STORE_FRONT_STATES: readonly string[] = [
 
 const ADD_PACKAGE = 'home.storeFrontAddPackage';
 
-export type SelectionKey = 'storeService' | 'position' | 'package' | 'storePackage' | 'storeUpsell' | 'successData' | 'paymentPath';
-const KEYS: readonly SelectionKey[] = ['storeService', 'position', 'package', 'storePackage', 'storeUpsell', 'successData', 'paymentPath'];
+export type SelectionKey = 'storeService' | 'position' | 'package' | 'storePackage' | 'storeUpsell' | 'successData' | 'paymentPath' | 'receipt';
+const KEYS: readonly SelectionKey[] = ['storeService', 'position', 'package', 'storePackage', 'storeUpsell', 'successData', 'paymentPath', 'receipt'];
 
 /** How the purchase on the confirmed screen was paid: at once, or handed to the gateway. */
 export type PaymentPath = 'balance' | 'card';

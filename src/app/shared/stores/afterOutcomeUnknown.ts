@@ -1,10 +1,10 @@
 import type { SharedDataFactory } from './SharedDataFactory';
-import type { LastFigures } from './LastFigures';
+import type { KeptFigures } from './KeptFigures';
 
 /** The stores that may hold figures from before a request whose outcome is unknown. */
 export interface OutcomeUnknownStores {
   SharedDataFactory: SharedDataFactory;
-  lastFigures: LastFigures;
+  lastFigures: KeptFigures;
 }
 
 /**
@@ -13,6 +13,7 @@ export interface OutcomeUnknownStores {
  */
 export function afterOutcomeUnknown(stores: OutcomeUnknownStores): void {
   stores.SharedDataFactory.setPackagesResponse(undefined);
+  stores.SharedDataFactory.setLastCredit(undefined);
   // The kept figures go too; pending marks stay, as they tell of requests the service did accept.
   stores.lastFigures.dropFigures();
 }

@@ -1,17 +1,17 @@
 import type { PersistedStore } from './PersistedStore';
 import type { ProfileDataFactory } from './ProfileDataFactory';
 import type { SharedDataFactory } from './SharedDataFactory';
-import type { LastFigures } from './LastFigures';
+import type { KeptFigures } from './KeptFigures';
 
 export interface ForgetDeps {
   persisted: PersistedStore;
   SharedDataFactory: SharedDataFactory;
   ProfileDataFactory: ProfileDataFactory;
-  lastFigures: LastFigures;
+  lastFigures: KeptFigures;
 }
 
 /**
- * At a sign-out or a session loss: drops the name, e-mail, registration data and balance figures the
+ * At a sign-out or a session loss: drops the name, e-mail, registration data, balance figures and credit the
  * subscriber's answers left in memory. Otherwise the next subscriber signing in during the same run
  * would have them sent by the deferred profile update and the catalogue request.
  * A session loss keeps the name and e-mail typed on the profile screens before any sign-in while they
@@ -28,6 +28,7 @@ export function forgetSubscriber(deps: ForgetDeps, { sessionLost = false } = {})
     shared.setProfileEntered(false);
   }
   shared.setDashboardResponse(undefined);
+  shared.setLastCredit(undefined);
   profile.setTransactionID(undefined);
   profile.setName(undefined);
   profile.setIdNumber(undefined);

@@ -1,16 +1,13 @@
 import prefixTable from '../../../../public/assets/JSON/Prefix.json';
+import { commonResult, xmlEnvelope } from '../../xmlAnswers';
 
 /** Real answers of the reload road in their real shapes, as the service gives them for the demo wallets. */
 
-const xml = (body: Record<string, unknown>) => ({ 'SOAP-ENV:Envelope': { 'SOAP-ENV:Body': [body] } });
-const result = (code: string, errorMessage?: string) => ({
-  'ns0:CommonResponse': [{ 'ns0:ResponseCode': [code], ...(errorMessage === undefined ? {} : { 'ns0:ErrorMessage': [errorMessage] }) }],
-});
 
-export const WALLET_BALANCE = xml({ ...result('00'), 'ns0:GetCustAccTypeAndBalanceRs': [{ 'ns0:account_type': ['ORVI_VANTU'], 'ns0:balance_amt': ['30000'] }] });
+export const WALLET_BALANCE = xmlEnvelope({ ...commonResult('00'), 'ns0:GetCustAccTypeAndBalanceRs': [{ 'ns0:account_type': ['ORVI_VANTU'], 'ns0:balance_amt': ['30000'] }] });
 
 /** A refused reload: its text is what the form shows. */
-export const RELOAD_REFUSED = xml(result('01', 'The Orvi Vantu PIN you entered is incorrect.'));
+export const RELOAD_REFUSED = xmlEnvelope(commonResult('01', 'The Orvi Vantu PIN you entered is incorrect.'));
 
 /** The card top-up's registration; the app reads nothing in it. */
 export const TRANSACTION = { responseCode: '00', message: 'Success' };

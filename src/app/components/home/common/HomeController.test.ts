@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../../../testing/createTestContext';
 import { HomeController } from './HomeController';
+import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
 
 const CATALOGUE = {
   service: [{ service_name: 'Internet', family: [{ family_name: 'Freedom', package: [{ package_details: { package_service_id: '101' } }] }] }],
 };
 
-const KEY_TEXT = `${Buffer.alloc(16, 7).toString('base64')},${Buffer.alloc(16, 9).toString('base64')}`;
 
 function shell(options: Parameters<typeof createTestContext>[0] = {}) {
-  const ctx = createTestContext({ keys: KEY_TEXT, ...options });
+  const ctx = createTestContext({ keys: TEST_KEY_TEXT, ...options });
   ctx.transport.on('XBOXRequest', { json: CATALOGUE });
   return { ctx, home: new HomeController(ctx) };
 }

@@ -3,34 +3,19 @@ import { createTestContext } from '../../../../testing/createTestContext';
 import { FAILED_EXCHANGES } from '../../../../testing/failedExchanges';
 import { ManualScheduler } from '../../../../testing/ManualScheduler';
 import type { FakeReply } from '../../../../testing/FakeTransport';
+import { balanceAnswer, dashboardChain, quotaOf } from '../../../../testing/dashboardChain';
+import { allowance } from '../../../../testing/packageFixtures';
+import { OK_RESULT, xmlAnswer, xmlEnvelope } from '../../../../testing/xmlAnswers';
 import { DashBoardController } from './DashBoardController';
+import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
 
-const KEY_TEXT = `${Buffer.alloc(16, 3).toString('base64')},${Buffer.alloc(16, 4).toString('base64')}`;
-const xml = (body: Record<string, unknown>) => ({ 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [body] }] });
-const ok = { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }] };
-const QUOTA = xml({ ...ok, 'ns0:GetRemainingAllowanceDiameterWebInfoRs': [{ 'ns0:stype': [
-  { 'ns0:offer_allowance': [{ 'ns0:bonuses': [{ 'ns0:package_allowance': [{ 'ns0:bname': ['DATA'], 'ns0:remaining': ['2048'], 'ns0:quota': ['4096'] }] }] }] },
-] }] });
-const BALANCE = xml({
-  'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }],
-  'BilDiameterMediation:PayloadQueryBalanceResp': [{ 'diabilling:QueryInformation': [{
-    'ns1:SubscriberBalances': [{ 'ns1:CCMoney': [{ 'ns1:UnitValue': [{ 'ns1:ValueDigits': ['5000'] }] }], 'ns1:ActiveEndDate': ['2026-04-01T00:00:00'], 'ns1:GraceEndDate': ['2026-05-01T00:00:00'] }],
-  }] }],
-});
-const BALANCE_WITHOUT_AMOUNT = xml({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }] });
-const CHAIN: Record<string, FakeReply> = {
-  CMS: { json: {} },
-  opGetDeviceInfoRq: { json: {} },
-  GetRemainingAllowanceDiameterWebInfoRq: { json: QUOTA },
-  PayloadQueryBalanceReq: { json: BALANCE },
-  XBOXRequest: { json: {} },
-  GetLast5TransactionsDetailRq: { json: xml(ok) },
-  GetIrInfoRq: { json: xml(ok) },
-};
+const QUOTA = quotaOf([allowance('DATA', 2048, 4096)]);
+const BALANCE_WITHOUT_AMOUNT = xmlEnvelope({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }] });
+const CHAIN = dashboardChain({ GetRemainingAllowanceDiameterWebInfoRq: { json: QUOTA } });
 
 function dashboard(replies: Record<string, FakeReply> = {}, online = true) {
   const ctx = createTestContext({
-    keys: KEY_TEXT,
+    keys: TEST_KEY_TEXT,
     now: '2026-03-15T09:30:00',
     platform: { online },
     persisted: { userName: '6281100000001', staySignedInFlag: 'True', raDurePrepaidsId: 'sess-1', languageSelected: 'english', setProfileFlag: 'True', profileSaved: 'True' },
@@ -59,7 +44,7 @@ describe('DashBoardController figure cards', () => {
   });
 
   it('count a "00" quota answer without packages as zeros the answer told', async () => {
-    const { ctx, controller } = dashboard({ GetRemainingAllowanceDiameterWebInfoRq: { json: xml(ok) } });
+    const { ctx, controller } = dashboard({ GetRemainingAllowanceDiameterWebInfoRq: { json: xmlEnvelope(OK_RESULT) } });
     controller.enter();
     await ctx.settle();
     expect([controller.cards.quota.source, controller.remainingQuota]).toEqual(['fresh', 0]);
@@ -70,7 +55,7 @@ describe('DashBoardController figure cards', () => {
       `${name} for the device information`, 'opGetDeviceInfoRq', reply, { quota: 'unknown, failed', balance: 'unknown', activities: 'unknown' },
     ]),
     ['no answer for the quota', 'GetRemainingAllowanceDiameterWebInfoRq', { status: -1 }, { quota: 'unknown, failed', balance: 'unknown', activities: 'unknown' }],
-    ['a refused quota answer', 'GetRemainingAllowanceDiameterWebInfoRq', { json: xml({ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['99'] }] }) }, { quota: 'unknown, failed', balance: 'fresh', activities: 'fresh' }],
+    ['a refused quota answer', 'GetRemainingAllowanceDiameterWebInfoRq', { json: xmlAnswer('99') }, { quota: 'unknown, failed', balance: 'fresh', activities: 'fresh' }],
     ['no answer for the balance', 'PayloadQueryBalanceReq', { status: -1 }, { quota: 'fresh', balance: 'unknown, failed', activities: 'unknown' }],
     ['a "00" balance answer without its amount', 'PayloadQueryBalanceReq', { json: BALANCE_WITHOUT_AMOUNT }, { quota: 'fresh', balance: 'unknown, failed', activities: 'fresh' }],
     ['an error status for the activities', 'GetLast5TransactionsDetailRq', { status: 503, text: 'down' }, { quota: 'fresh', balance: 'fresh', activities: 'unknown, failed' }],
@@ -83,7 +68,7 @@ describe('DashBoardController figure cards', () => {
 
   it('offer one retry, on the first card without figures', async () => {
     const { ctx, controller } = dashboard({
-      GetRemainingAllowanceDiameterWebInfoRq: { json: xml({ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['99'] }] }) },
+      GetRemainingAllowanceDiameterWebInfoRq: { json: xmlAnswer('99') },
       PayloadQueryBalanceReq: { json: BALANCE_WITHOUT_AMOUNT },
     });
     controller.enter();
@@ -102,7 +87,7 @@ describe('DashBoardController figure cards', () => {
     const { ctx, controller } = dashboard({ PayloadQueryBalanceReq: { status: -1 } });
     controller.enter();
     await ctx.settle();
-    ctx.transport.on('PayloadQueryBalanceReq', { json: BALANCE });
+    ctx.transport.on('PayloadQueryBalanceReq', { json: balanceAnswer('5000') });
     const before = ctx.transport.requests.length;
     ctx.transport.hold('opGetDeviceInfoRq');
     controller.retry();

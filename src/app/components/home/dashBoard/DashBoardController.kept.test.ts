@@ -3,39 +3,22 @@ import { createTestContext } from '../../../../testing/createTestContext';
 import { ManualScheduler } from '../../../../testing/ManualScheduler';
 import { MemoryTextSlot } from '../../../../testing/MemoryTextSlot';
 import type { FakeReply } from '../../../../testing/FakeTransport';
+import { activitiesAnswer, dashboardChain, quotaOf, usage } from '../../../../testing/dashboardChain';
+import { allowance } from '../../../../testing/packageFixtures';
+import { xmlEnvelope } from '../../../../testing/xmlAnswers';
 import { DashBoardController } from './DashBoardController';
+import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
 
-const KEY_TEXT = `${Buffer.alloc(16, 3).toString('base64')},${Buffer.alloc(16, 4).toString('base64')}`;
-const xml = (body: Record<string, unknown>) => ({ 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [body] }] });
-const ok = { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }] };
-const quota = (sms: number) => xml({ ...ok, 'ns0:GetRemainingAllowanceDiameterWebInfoRs': [{ 'ns0:stype': [
-  { 'ns0:offer_allowance': [{ 'ns0:bonuses': [{ 'ns0:package_allowance': [{ 'ns0:bname': ['SMS'], 'ns0:remaining': [String(sms)], 'ns0:quota': ['100'] }] }] }] },
-] }] });
-const balance = (digits: string) => xml({
-  'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }],
-  'BilDiameterMediation:PayloadQueryBalanceResp': [{ 'diabilling:QueryInformation': [{
-    'ns1:SubscriberBalances': [{ 'ns1:CCMoney': [{ 'ns1:UnitValue': [{ 'ns1:ValueDigits': [digits] }] }], 'ns1:ActiveEndDate': ['2026-04-01T00:00:00'], 'ns1:GraceEndDate': ['2026-05-01T00:00:00'] }],
-  }] }],
-});
-const ACTIVITIES = xml({ ...ok, 'ns0:GetLast5TransactionsDetailRs': [{ 'ns0:QboxEventResponse': [{ 'ns0:result_record': [
-  { 'ns0:process_dte': ['2026-03-15T07:30:00'], 'ns0:service_type': ['S'], 'ns0:units': ['3'] },
-] }] }] });
-const CHAIN: Record<string, FakeReply> = {
-  CMS: { json: {} },
-  opGetDeviceInfoRq: { json: {} },
-  GetRemainingAllowanceDiameterWebInfoRq: { json: quota(42) },
-  PayloadQueryBalanceReq: { json: balance('5000') },
-  XBOXRequest: { json: {} },
-  GetLast5TransactionsDetailRq: { json: ACTIVITIES },
-  GetIrInfoRq: { json: xml(ok) },
-};
+const quota = (sms: number) => quotaOf([allowance('SMS', sms, 100)]);
+const ACTIVITIES = activitiesAnswer(usage('2026-03-15T07:30:00', 'S', '3'));
+const CHAIN = dashboardChain({ GetLast5TransactionsDetailRq: { json: ACTIVITIES } });
 const VISIT_1 = '2026-03-15T09:30:00';
 const VISIT_2 = '2026-03-15T10:00:00';
 
 /** A visit of the dashboard over the kept figures' slot, which outlives the run like the device's storage. */
 function visit(slot: MemoryTextSlot, now: string, replies: Record<string, FakeReply> = {}, keepLastFigures = true, userName = '6281100000001') {
   const ctx = createTestContext({
-    keys: KEY_TEXT,
+    keys: TEST_KEY_TEXT,
     now,
     keptFigures: slot,
     settings: { keepLastFigures },
@@ -99,8 +82,8 @@ describe('DashBoardController with the last figures kept', () => {
 
   it.each([
     ['no answer', { status: -1 }],
-    ['a refused answer', { json: xml({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['99'] }] }) }],
-    ['a "00" answer without the amount', { json: xml({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }] }) }],
+    ['a refused answer', { json: xmlEnvelope({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['99'] }] }) }],
+    ['a "00" answer without the amount', { json: xmlEnvelope({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }] }) }],
   ] as [string, FakeReply][])('keeps the kept balance on show after %s, saying it could not refresh', async (_case, reply) => {
     const slot = new MemoryTextSlot();
     await visited(slot, VISIT_1);

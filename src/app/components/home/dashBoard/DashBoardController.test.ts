@@ -2,58 +2,34 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, type TestContextOptions } from '../../../../testing/createTestContext';
 import { ManualScheduler } from '../../../../testing/ManualScheduler';
 import type { FakeReply } from '../../../../testing/FakeTransport';
+import { activitiesAnswer, balanceAnswer, dashboardChain, quotaOf, usage } from '../../../../testing/dashboardChain';
+import { allowance } from '../../../../testing/packageFixtures';
+import { commonResult, OK_RESULT, xmlEnvelope } from '../../../../testing/xmlAnswers';
 import { DashBoardController } from './DashBoardController';
+import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
 type JsonBody = Record<string, any>;
 
 const GB = 1024 ** 3;
 const MB = 1024 ** 2;
-const KEY_TEXT = `${Buffer.alloc(16, 3).toString('base64')},${Buffer.alloc(16, 4).toString('base64')}`;
 // Local times throughout, so the calendar-day figures hold in any time zone.
 const NOW = '2026-03-15T09:30:00';
 
-const xml = (body: Record<string, unknown>) => ({ 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [body] }] });
-const ok = { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }] };
-const failed = { 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['99'] }] };
-const allowance = (bname: string, remaining: number, quota: number) => ({
-  'ns0:bname': [bname], 'ns0:remaining': [String(remaining)], 'ns0:quota': [String(quota)],
+const failed = commonResult('99');
+
+const QUOTA = quotaOf([allowance('DATA', 700 * MB, 1.5 * GB), allowance('VOICE', 5430, 6000)], [allowance('SMS', 42, 100)]);
+
+const balance = (digits: string, active: string, grace: string) => balanceAnswer(digits, active, grace, {
+  'diabilling:HomePOCInformation': ['JKT01'],
+  'diabilling:SubscriberPricePlan': ['PP_PREPAID'],
+  'diabilling:SubscriberID': ['SUB-7'],
 });
 
-const QUOTA = xml({
-  ...ok,
-  'ns0:GetRemainingAllowanceDiameterWebInfoRs': [{ 'ns0:stype': [
-    { 'ns0:offer_allowance': [{ 'ns0:bonuses': [{ 'ns0:package_allowance': [allowance('DATA', 700 * MB, 1.5 * GB), allowance('VOICE', 5430, 6000)] }] }] },
-    { 'ns0:offer_allowance': [{ 'ns0:bonuses': [{ 'ns0:package_allowance': [allowance('SMS', 42, 100)] }] }] },
-  ] }],
-});
+const ACTIVITIES = activitiesAnswer(usage('2026-03-15T07:30:00', 'S', '3'), usage('20260301120000', 'V', '1234'));
 
-function balance(digits: string, active: string, grace: string) {
-  return xml({
-    'resp:CommonResponse': [{ 'resp:ResponseCode': ['00'] }],
-    'BilDiameterMediation:PayloadQueryBalanceResp': [{ 'diabilling:QueryInformation': [{
-      'ns1:SubscriberBalances': [{
-        'ns1:CCMoney': [{ 'ns1:UnitValue': [{ 'ns1:ValueDigits': [digits] }] }],
-        'ns1:ActiveEndDate': [active],
-        'ns1:GraceEndDate': [grace],
-      }],
-      'diabilling:HomePOCInformation': ['JKT01'],
-      'diabilling:SubscriberPricePlan': ['PP_PREPAID'],
-      'diabilling:SubscriberID': ['SUB-7'],
-    }] }],
-  });
-}
-
-const ACTIVITIES = xml({
-  ...ok,
-  'ns0:GetLast5TransactionsDetailRs': [{ 'ns0:QboxEventResponse': [{ 'ns0:result_record': [
-    { 'ns0:process_dte': ['2026-03-15T07:30:00'], 'ns0:service_type': ['S'], 'ns0:units': ['3'] },
-    { 'ns0:process_dte': ['20260301120000'], 'ns0:service_type': ['V'], 'ns0:units': ['1234'] },
-  ] }] }],
-});
-
-const profile = (name: string) => xml({
-  ...ok,
+const profile = (name: string) => xmlEnvelope({
+  ...OK_RESULT,
   'ns0:GetIrInfoRs': [{
     'ns0:name': [name], 'ns0:transactionid': ['T-1'], 'ns0:idnumber': ['3174'], 'ns0:address': ['Jl. Merdeka 1'],
     'ns0:birthplace': [''], 'ns0:birthdate': ['1990-01-01'], 'ns0:emailaddress': ['old@example.test'], 'ns0:gender': ['F'],
@@ -62,7 +38,7 @@ const profile = (name: string) => xml({
 
 const BANNERS = { banner_detail: [{ banner_image: '/b1.svg', banner_image_inapp_link: { url: 'app/pkg/Freedom' } }, { banner_image: '/b2.svg' }] };
 
-const CHAIN: Record<string, FakeReply> = {
+const CHAIN = dashboardChain({
   CMS: { json: { my_package_background_image: '/bg.svg' } },
   opGetDeviceInfoRq: { json: { opGetDeviceInfoRs: { tcrModel: 'Pixel 7' } } },
   GetRemainingAllowanceDiameterWebInfoRq: { json: QUOTA },
@@ -70,12 +46,12 @@ const CHAIN: Record<string, FakeReply> = {
   XBOXRequest: { json: BANNERS },
   GetLast5TransactionsDetailRq: { json: ACTIVITIES },
   GetIrInfoRq: { json: profile('Sari') },
-  UpdatePrereqDataRq: { json: xml(ok) },
-};
+  UpdatePrereqDataRq: { json: xmlEnvelope(OK_RESULT) },
+});
 
 function dashboard(options: TestContextOptions & { replies?: Record<string, FakeReply> } = {}) {
   const ctx = createTestContext({
-    keys: KEY_TEXT,
+    keys: TEST_KEY_TEXT,
     now: NOW,
     ...options,
     persisted: { userName: '6281100000001', onNetFlag: 'False', staySignedInFlag: 'True', raDurePrepaidsId: 'sess-1', languageSelected: 'english', deviceName: 'My phone', setProfileFlag: 'True', profileSaved: 'True', ...options.persisted },
@@ -205,8 +181,8 @@ describe('DashBoardController chain', () => {
 
 describe('DashBoardController quota answer', () => {
   it.each([
-    ['a failed answer', xml(failed)],
-    ['an answer without packages', xml(ok)],
+    ['a failed answer', xmlEnvelope(failed)],
+    ['an answer without packages', xmlEnvelope(OK_RESULT)],
   ])('leaves the figures at zero for %s and goes on', async (_case, answer) => {
     const { ctx, controller } = dashboard({ replies: { GetRemainingAllowanceDiameterWebInfoRq: { json: answer } } });
     controller.enter();
@@ -217,9 +193,7 @@ describe('DashBoardController quota answer', () => {
   });
 
   it('shows a used-up data allowance as 0 Bytes', async () => {
-    const used = xml({ ...ok, 'ns0:GetRemainingAllowanceDiameterWebInfoRs': [{ 'ns0:stype': [
-      { 'ns0:offer_allowance': [{ 'ns0:bonuses': [{ 'ns0:package_allowance': [allowance('DATA', 0, 2 * GB)] }] }] },
-    ] }] });
+    const used = quotaOf([allowance('DATA', 0, 2 * GB)]);
     const { ctx, controller } = dashboard({ replies: { GetRemainingAllowanceDiameterWebInfoRq: { json: used } } });
     controller.enter();
     await ctx.settle();
@@ -241,13 +215,26 @@ describe('DashBoardController balance answer', () => {
   });
 
   it('without "00" leaves balance and validity empty, asks for no banners and goes on', async () => {
-    const { ctx, controller } = dashboard({ replies: { PayloadQueryBalanceReq: { json: xml({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['12'] }] }) } } });
+    const { ctx, controller } = dashboard({ replies: { PayloadQueryBalanceReq: { json: xmlEnvelope({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['12'] }] }) } } });
     controller.enter();
     await ctx.settle();
     expect([controller.remainingBalance, controller.dateUntil, controller.daysRemaining]).toEqual(['', '', '']);
     expect(ctx.transport.sentTo('XBOXRequest')).toHaveLength(0);
     expect(ctx.SharedDataFactory.getDashboardResponse()).toBeUndefined();
     expect(ctx.transport.sentTo('GetIrInfoRq')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a "00" answer with its amount', undefined, { msisdn: '6281100000001', at: new Date(NOW).getTime(), digits: '1234567' }],
+    ['an answer without "00"', { json: xmlEnvelope({ 'resp:CommonResponse': [{ 'resp:ResponseCode': ['12'] }] }) }, 'earlier'],
+    ['a withheld answer', { status: -1 }, 'earlier'],
+  ])('notes the credit for the review screen only from %s', async (_case, reply, noted) => {
+    const { ctx, controller } = dashboard(reply ? { replies: { PayloadQueryBalanceReq: reply } } : {});
+    const earlier = { msisdn: '6281100000001', at: 1, digits: '5' };
+    ctx.SharedDataFactory.setLastCredit(earlier);
+    controller.enter();
+    await ctx.settle();
+    expect(ctx.SharedDataFactory.getLastCredit()).toEqual(noted === 'earlier' ? earlier : noted);
   });
 
   it('withheld, it stops the chain with the network message and keeps what is shown', async () => {
@@ -263,7 +250,7 @@ describe('DashBoardController balance answer', () => {
 
 describe('DashBoardController activities answer', () => {
   it('lists nothing for a failed answer and still asks for the profile', async () => {
-    const { ctx, controller } = dashboard({ replies: { GetLast5TransactionsDetailRq: { json: xml(failed) } } });
+    const { ctx, controller } = dashboard({ replies: { GetLast5TransactionsDetailRq: { json: xmlEnvelope(failed) } } });
     controller.enter();
     await ctx.settle();
     expect(controller.transactionData).toEqual([]);
@@ -273,7 +260,7 @@ describe('DashBoardController activities answer', () => {
 
 describe('DashBoardController profile step', () => {
   it.each([
-    ['a failed answer', xml(failed), 'Welcome'],
+    ['a failed answer', xmlEnvelope(failed), 'Welcome'],
     ['a blank name', profile('   '), 'Welcome'],
     ['a name', profile('Sari'), 'Sari'],
   ])('names the subscriber from %s', async (_case, answer, name) => {
@@ -327,7 +314,7 @@ describe('DashBoardController profile step', () => {
   });
 
   it('leaves the flags for the next entry when the update fails', async () => {
-    const { ctx, controller } = dashboard({ persisted: { profileSaved: 'False' }, replies: { UpdatePrereqDataRq: { json: xml(failed) } } });
+    const { ctx, controller } = dashboard({ persisted: { profileSaved: 'False' }, replies: { UpdatePrereqDataRq: { json: xmlEnvelope(failed) } } });
     controller.enter();
     await ctx.settle();
     expect(ctx.persisted.getItem('profileSaved')).toBe('False');
@@ -389,7 +376,7 @@ describe('DashBoardController operations', () => {
 describe('DashBoardController with odd answers', () => {
   it('skips list elements that are not records and keeps the others', async () => {
     const records = ACTIVITIES['SOAP-ENV:Envelope'][0]!['SOAP-ENV:Body'][0]!;
-    const activities = xml({ ...ok, 'ns0:GetLast5TransactionsDetailRs': [{ 'ns0:QboxEventResponse': [{ 'ns0:result_record': [
+    const activities = xmlEnvelope({ ...OK_RESULT, 'ns0:GetLast5TransactionsDetailRs': [{ 'ns0:QboxEventResponse': [{ 'ns0:result_record': [
       null, 'text', ...(records['ns0:GetLast5TransactionsDetailRs'] as JsonBody[])[0]['ns0:QboxEventResponse'][0]['ns0:result_record'],
     ] }] }] });
     const { ctx, controller } = dashboard({ replies: {

@@ -9,12 +9,13 @@ import type { HomeController } from '../common/HomeController';
 import { menuRequest } from '../common/menuRequest';
 import { activitiesOf, type Activity } from './activities';
 import { dayCount, readBalance, untilText, validityDate } from './balance';
-import { convertUnits } from './calculateData';
+import { convertUnits } from '../../../figures/calculateData';
 import * as requests from './dashboardRequests';
-import { allowanceTotals, quotaFigures, quotaPackages } from './quotaTotals';
-import { answered, keptFrom, refused, unknownCard, type FigureCard } from './figureCard';
-import { settlePendingMarks } from '../packages/pendingMarks';
-import type { KeptRecord } from '../../../shared/stores/LastFigures';
+import { quotaRequest } from '../common/quotaRequest';
+import { allowanceTotals, quotaFigures, quotaPackages } from '../../../figures/quotaTotals';
+import { answered, keptFrom, refused, unknownCard, type FigureCard } from '../../../figures/figureCard';
+import { settlePendingMarks } from '../../../figures/pendingMarks';
+import type { KeptRecord } from '../../../figures/LastFigures';
 
 /** A model name beyond this is no name to show, and kept whole it could fill the device's storage. */
 const DEVICE_NAME_LENGTH = 100;
@@ -191,7 +192,7 @@ export class DashBoardController {
       this.deviceName = typeof model === 'string' && model !== '' ? model.slice(0, DEVICE_NAME_LENGTH) : (this.ctx.persisted.getItem('deviceName') ?? '');
       this.ctx.persisted.setItem('deviceName', this.deviceName);
     }
-    this.post(this.ctx.WebService.CheckQuota, requests.quotaRequest(this.envelope()), (a) => this.quotaAnswered(a), 'quota');
+    this.post(this.ctx.WebService.CheckQuota, quotaRequest(this.envelope()), (a) => this.quotaAnswered(a), 'quota');
   }
 
   private quotaAnswered(answer: ServiceAnswer): void {
@@ -234,6 +235,8 @@ export class DashBoardController {
       this.daysRemaining = days === undefined ? '' : `${days}${this.ctx.catalogue.t('common.days')}`;
       this.remainingBalance = csValue(balance.digits, this.ctx.persisted);
       this.dateUntil = untilText(chosen, this.english());
+      // The review screen tells the credit before a purchase from this.
+      this.ctx.SharedDataFactory.setLastCredit({ msisdn: this.ctx.persisted.getItem('userName'), at: now.getTime(), digits: balance.digits });
       answered(this.cards.balance);
     } else refused(this.cards.balance);
     this.post(this.ctx.WebService.LastFiveTransactions, requests.activitiesRequest(this.envelope()), (a) => this.activitiesAnswered(a), 'activities');

@@ -1,6 +1,6 @@
 import { ENVELOPE_BODY, xmlText, xmlList } from '../../../shared/service/convertedXml';
 import { monthAbbreviation, parseDateTime } from '../../../shared/util/dateTime';
-import { calculateData, roundHalfUp } from './calculateData';
+import { calculateData, roundHalfUp } from '../../../figures/calculateData';
 
 /** One row of the recent activities: when, and what happened. */
 export interface Activity {

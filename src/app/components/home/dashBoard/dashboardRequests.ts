@@ -1,11 +1,7 @@
 import { withoutAbsent, type JsonRecord } from '../../../shared/service/ServiceTypes';
 import { generateRequestID } from '../../../shared/service/randomIds';
-
-/** Members every chain request carries; the service client replaces `sessionId` with the encrypted one. */
-interface Envelope {
-  msisdn: string | undefined;
-  onNet: string | undefined;
-}
+// Step 3, the quota request, is shared with My Packages.
+import type { ChainEnvelope as Envelope } from '../common/quotaRequest';
 
 function utcDigits(now: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -26,16 +22,6 @@ export function deviceInfoRequest({ msisdn, onNet }: Envelope, now: Date): JsonR
         msisdn,
       },
     },
-    sessionId: null,
-    onNet,
-  };
-}
-
-/** Step 3: remaining allowances of every active package. */
-export function quotaRequest({ msisdn, onNet }: Envelope): JsonRecord {
-  return {
-    Header: null,
-    Body: { Header: { ReqID: generateRequestID() }, GetRemainingAllowanceDiameterWebInfoRq: { msisdn, channel: 'WebInfo', service_type: 'UMBALL' } },
     sessionId: null,
     onNet,
   };

@@ -5,19 +5,19 @@ import { isRecord, type ErrorCallback, type JsonRecord, type ServiceAnswer } fro
 import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText } from '../../../shared/service/convertedXml';
 import { deviceId, platformCheck } from '../../../shared/service/platformCheck';
 import type { HomeController } from '../common/HomeController';
-import { convertUnits } from '../dashBoard/calculateData';
-import { quotaRequest } from '../dashBoard/dashboardRequests';
-import { allowanceTotals, quotaFigures, quotaPackages } from '../dashBoard/quotaTotals';
+import { convertUnits } from '../../../figures/calculateData';
+import { quotaRequest } from '../common/quotaRequest';
+import { allowanceTotals, offerText, quotaFigures, quotaPackages } from '../../../figures/quotaTotals';
 import { joinedCodes } from './codeLists';
 import { packageDayCount } from './dayCount';
 import { endsSoon, soonestPackage, type EndingSoonPackage } from './endingSoon';
 import { packageBlock, type PackageBlock } from './packageBlock';
 import { iconsRequest, packageCodesRequest, unsubscribeRequest } from './packageRequests';
-import { expiryOf, offerText } from './packageRows';
+import { expiryOf } from './packageRows';
 import { packageInfo, packagePicture, setBenefitIcons } from './pictures';
 import { pictureAddress } from '../../../shared/util/pictureAddress';
-import { answered, keptFrom, refused, unknownCard, type FigureCard } from '../dashBoard/figureCard';
-import { markStop, settlePendingMarks } from './pendingMarks';
+import { answered, keptFrom, refused, unknownCard, type FigureCard } from '../../../figures/figureCard';
+import { markStop, settlePendingMarks } from '../../../figures/pendingMarks';
 import { moveOnOrTell } from '../../../screenScope';
 
 type PackageDeps = Pick<

@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../../../shared/service/ServiceTypes';
+import { offerText } from '../../../figures/quotaTotals';
 import {
-  callRows, dataRows, offerText, showsRecurring, showsUsedUp, showsValidity, smsRows,
+  callRows, dataRows, showsRecurring, showsUsedUp, showsValidity, smsRows,
   type CodeLists, type CountRow, type DataRow,
 } from './packageRows';
 

@@ -1,12 +1,10 @@
 import type { JsonRecord } from '../../../shared/service/ServiceTypes';
-import { xmlList, xmlText } from '../../../shared/service/convertedXml';
+import { xmlText } from '../../../shared/service/convertedXml';
 import { UNLIMITED_UNITS } from '../../../shared/widgets/quotaBar';
-import { calculateData, roundHalfUp } from '../dashBoard/calculateData';
+import { calculateData, roundHalfUp } from '../../../figures/calculateData';
+import { allowanceName, allowancesOf, offerText } from '../../../figures/quotaTotals';
 import { isListed } from './codeLists';
 
-/** The members of a package (`ns0:stype` element) that its block reads. */
-export const OFFER = ['ns0:offer_allowance'] as const;
-const ALLOWANCES = [...OFFER, 'ns0:bonuses', 'ns0:package_allowance'] as const;
 
 /** The inputs of an allowance's quota bar; every figure converted on its own, with its own unit. */
 export interface AllowanceBar {
@@ -40,9 +38,6 @@ export interface CodeLists {
   unLimitedNonFUPList: string;
 }
 
-export const allowancesOf = (pkg: unknown): JsonRecord[] => xmlList(pkg, ALLOWANCES) ?? [];
-export const allowanceName = (allowance: unknown): string => xmlText(allowance, ['ns0:bname']) ?? '';
-export const offerText = (pkg: unknown, name: string): string | undefined => xmlText(pkg, [...OFFER, name]);
 
 const isCall = (name: string) => name.includes('VOICE');
 const isSms = (name: string) => name.includes('SMS');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allowance, stype } from '../../../../testing/packageFixtures';
 import { packagePicture, setBenefitIcons } from './pictures';
-import { allowancesOf } from './packageRows';
+import { allowancesOf } from '../../../figures/quotaTotals';
 
 const benefit = (name: string, icon: string) => ({ package_benefits_name: name, package_benefit_icon: icon });
 const record = (benefits: unknown, icon = '/pkg.svg') => ({ package_info: { package_icon_url: icon, benefit_info: benefits } });

@@ -1,6 +1,6 @@
 import { isRecord, type JsonRecord } from '../../../shared/service/ServiceTypes';
 import { pictureAddress } from '../../../shared/util/pictureAddress';
-import { allowanceName, allowancesOf } from './packageRows';
+import { allowanceName, allowancesOf } from '../../../figures/quotaTotals';
 
 /** The `package_info` of an icon record, when the record has one. */
 export function packageInfo(record: unknown): JsonRecord | undefined {

@@ -12,7 +12,8 @@ import { textOf, type Package } from './catalogue';
 import { deviceHandoverQuery, packageTransaction } from './packageHandover';
 import { purchaseRequest, purchaseSucceeded, thankYouRequest } from './purchaseRequests';
 import type { PaymentPath } from '../../../shared/stores/StoreFrontService';
-import { markPurchase } from '../packages/pendingMarks';
+import { markPurchase } from '../../../figures/pendingMarks';
+import type { PurchaseReceipt } from '../../../shared/payment/receipt';
 
 const CONFIRMED = 'home.storeFrontPurchaseConfirmed';
 
@@ -48,7 +49,7 @@ export class PackagePurchase {
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.RegisterBuyPackage, body, 'POST', ({ data }) => {
       if (purchaseSucceeded(data)) {
         this.markActivating(pkg);
-        this.requestConfirmation(pkg, 'balance');
+        this.requestConfirmation(pkg, 'balance', this.paidFromCredit(pkg));
       } else alert(catalogue.t('common.unable_to_process'));
     }, failed, { changesAccount: true });
   }
@@ -83,8 +84,20 @@ export class PackagePurchase {
     markPurchase(this.ctx.lastFigures, persisted.getItem('userName'), { serviceId, name }, this.ctx.SharedDataFactory.getPackagesResponse(), clock.now().getTime());
   }
 
+  /**
+   * The receipt of a purchase the service accepted, from what was sent; the credit known before it no
+   * longer tells the credit on hand.
+   */
+  private paidFromCredit(pkg: Package): PurchaseReceipt {
+    const { persisted, clock, SharedDataFactory: shared } = this.ctx;
+    const msisdn = persisted.getItem('userName');
+    const at = clock.now().getTime();
+    shared.setLastCredit({ msisdn, at });
+    return { name: textOf(pkg.package_name), price: textOf(pkg.package_price_regular), msisdn: msisdn ?? '', at };
+  }
+
   /** The confirmed screen, which must not claim a card payment the gateway has not finished. */
-  private requestConfirmation(pkg: Package, paidBy: PaymentPath): void {
+  private requestConfirmation(pkg: Package, paidBy: PaymentPath, receipt?: PurchaseReceipt): void {
     // The cover stays up until the confirmation arrives, so CONFIRM cannot buy the package twice meanwhile.
     this.ctx.loading.show();
     const request = thankYouRequest(this.ctx.CMSConstants.template('BuyThankYou'), pkg, this.ctx.persisted.getItem('languageSelected'));
@@ -95,6 +108,8 @@ export class PackagePurchase {
       // The confirmed screen's own instance reads them from there.
       this.ctx.storeFrontService.SetSelectedDetails('successData', isRecord(content) ? content : {});
       this.ctx.storeFrontService.SetSelectedDetails('paymentPath', paidBy);
+      // Written on either path, so a card purchase never shows an earlier purchase's receipt.
+      this.ctx.storeFrontService.SetSelectedDetails('receipt', receipt ?? {});
       // Only the balance has paid by now: a late card answer has nothing to tell yet.
       if (paidBy === 'card') this.ctx.navigator.go(CONFIRMED, { replace: true });
       else moveOnOrTell(this.ctx, CONFIRMED, this.ctx.catalogue.t('store_front.purchase_in_progress'));

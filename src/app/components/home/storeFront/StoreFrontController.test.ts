@@ -3,12 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContext, type TestContextOptions } from '../../../../testing/createTestContext';
 import { ManualScheduler } from '../../../../testing/ManualScheduler';
 import { MemorySessionStore } from '../../../../testing/MemorySessionStore';
-import { TEST_KEY_TEXT } from '../../../../testing/testKeyText';
+import { TEST_KEY_TEXT, TEST_PAYMENT_SECRET } from '../../../../testing/testKeyText';
 import { StoreFrontService } from '../../../shared/stores/StoreFrontService';
 import { HomeController } from '../common/HomeController';
 import type { UpsellOffer } from './catalogue';
 import { StoreFrontController } from './StoreFrontController';
 import { entry, testCatalogue } from '../../../../testing/storeFrontCatalogue';
+import { xmlAnswer } from '../../../../testing/xmlAnswers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
 type JsonBody = Record<string, any>;
@@ -16,11 +17,11 @@ type JsonBody = Record<string, any>;
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 const USER = '6281122334455';
-const SECRET = TEST_KEY_TEXT.split(',')[2];
+const SECRET = TEST_PAYMENT_SECRET;
 const androidApp = { orientation: 0, shell: true, userAgent: ANDROID, uniqueId: 'dev-1' };
 const iosApp = { orientation: 0, shell: true, userAgent: IPHONE, uniqueId: 'dev-2' };
 
-const xml = (rs: unknown) => ({ 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [{ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }], 'ns0:opPurchaseRs': [rs] }] }] });
+const purchased = (rs: unknown) => xmlAnswer('00', { 'ns0:opPurchaseRs': [rs] });
 const THANKS = { purchase_confimation: { package_purchased_confirmation_thankyou_text: 'Thanks!\r\nProcessing.' } };
 
 function setUp(options: TestContextOptions = {}) {
@@ -31,8 +32,8 @@ function setUp(options: TestContextOptions = {}) {
   });
   ctx.SharedCMSDataFactory.updateCMSFactory('SFData', testCatalogue());
   ctx.SharedDataFactory.setSessionID('sess-1');
-  ctx.transport.on('opPurchase', { json: xml({ 'ns0:Status': ['IN PROGRESS'] }) }).on('CMS', { json: THANKS }).on('transaction', { json: { responseCode: '00' } });
-  const home = { navigateTo: vi.fn() };
+  ctx.transport.on('opPurchase', { json: purchased({ 'ns0:Status': ['IN PROGRESS'] }) }).on('CMS', { json: THANKS }).on('transaction', { json: { responseCode: '00' } });
+  const home = { navigateTo: vi.fn(), markTab: vi.fn() };
   const back = vi.fn();
   const scheduler = new ManualScheduler();
   const open = () => {
@@ -288,9 +289,9 @@ describe('purchase with the balance', () => {
   });
 
   it.each([
-    ['a status list with a second element', xml({ 'ns0:Status': ['IN PROGRESS', 'DONE'] })],
-    ['another status', xml({ 'ns0:Status': ['INSUFFICIENT BALANCE'] })],
-    ['no status at all', xml({})],
+    ['a status list with a second element', purchased({ 'ns0:Status': ['IN PROGRESS', 'DONE'] })],
+    ['another status', purchased({ 'ns0:Status': ['INSUFFICIENT BALANCE'] })],
+    ['no status at all', purchased({})],
     ['no envelope', { responseCode: '00' }],
   ])('shows "unable to process" and stays for %s', async (_case, answer) => {
     const { ctx, sf } = reviewing();
@@ -304,7 +305,7 @@ describe('purchase with the balance', () => {
 
   it.each([
     ['"IN PROGRESS"', undefined, 1, true],
-    ['another status', xml({ 'ns0:Status': ['INSUFFICIENT BALANCE'] }), 0, true],
+    ['another status', purchased({ 'ns0:Status': ['INSUFFICIENT BALANCE'] }), 0, true],
     ['"IN PROGRESS" where the deployment keeps nothing', undefined, 0, false],
   ])('after %s, marks the package as activating for My Packages that many times', async (_case, answer, marks, keepLastFigures) => {
     const { ctx, sf } = reviewing({ settings: { keepLastFigures } });
@@ -462,5 +463,108 @@ describe('purchase-confirmed screen', () => {
     sf.navigateToHome();
     expect([ctx.navigator.visited, shell.marked, ctx.persisted.getItem('homePageName')]).toEqual([['home.dashboard'], 'home', 'home']);
     expect(ctx.transport.requests).toEqual([]);
+  });
+});
+
+describe('the credit before buying', () => {
+  function reviewing(options: TestContextOptions = {}, price = '10000') {
+    const s = setUp(options);
+    store(s.ctx).SetSelectedDetails('storePackage', entry('3', price));
+    return s;
+  }
+  const AT = new Date('2026-03-15T09:00:00+07:00').getTime();
+
+  it.each([
+    ['the dashboard\'s answer of this sign-in', false, '25000', undefined, { amount: 25000, at: AT }],
+    ['the kept figures where the deployment keeps them', true, undefined, '7.500', { amount: 7500, at: AT }],
+    ['kept figures where the deployment keeps none', false, undefined, '7.500', undefined],
+    ['nothing', true, undefined, undefined, undefined],
+  ])('comes from %s', (_case, keepLastFigures, digits, keptAmount, expected) => {
+    const { ctx, open } = reviewing({ settings: { keepLastFigures } });
+    if (digits) ctx.SharedDataFactory.setLastCredit({ msisdn: USER, at: AT, digits });
+    if (keptAmount) ctx.lastFigures.keep(USER, { balance: { at: AT, figures: { remainingBalance: keptAmount, dateUntil: '', daysRemaining: '' } } });
+    expect(open().credit).toEqual(expected);
+  });
+
+  it.each([
+    ['above', '10001', true],
+    ['equal to', '10000', false],
+    ['below', '5000', false],
+  ])('with the price %s the credit, says so: %s', (_case, price, exceeds) => {
+    const { ctx, open } = reviewing({}, price);
+    ctx.SharedDataFactory.setLastCredit({ msisdn: USER, at: AT, digits: '10000' });
+    expect(open().priceExceedsCredit).toBe(exceeds);
+  });
+
+  it('says nothing of a price when the credit is not known', () => {
+    expect(reviewing({}, '999999').open().priceExceedsCredit).toBe(false);
+  });
+
+  it('still sends CONFIRM with a price above the credit: the service decides', async () => {
+    const { ctx, open } = reviewing({}, '50000');
+    ctx.SharedDataFactory.setLastCredit({ msisdn: USER, at: AT, digits: '100' });
+    open().confirmPurchase();
+    await ctx.settle();
+    expect(ctx.transport.sentTo('opPurchase')).toHaveLength(1);
+  });
+
+  it('TOP UP opens the reload area with More marked, as the dashboard\'s button does', () => {
+    const { ctx, scheduler, back } = reviewing();
+    const shell = new HomeController(ctx);
+    const sf = new StoreFrontController(ctx, scheduler, shell, back);
+    sf.open();
+    sf.topUp();
+    expect([ctx.navigator.visited, shell.marked, ctx.persisted.getItem('homePageName')]).toEqual([['home.reloadBalance.reloadBalanceTopup'], 'more', 'more']);
+  });
+
+  it.each([
+    ['a purchase the service accepted', { json: purchased({ 'ns0:Status': ['IN PROGRESS'] }) }],
+    ['a purchase whose outcome is unknown', { status: 502, text: 'Bad Gateway' }],
+  ])('is no longer known after %s, kept figures included', async (_case, reply) => {
+    const { ctx, open } = reviewing({ settings: { keepLastFigures: true } });
+    ctx.SharedDataFactory.setLastCredit({ msisdn: USER, at: AT, digits: '25000' });
+    ctx.lastFigures.keep(USER, { balance: { at: AT, figures: { remainingBalance: '25.000', dateUntil: '', daysRemaining: '' } } });
+    ctx.transport.on('opPurchase', reply);
+    open().confirmPurchase();
+    await ctx.settle();
+    await ctx.settle();
+    expect(open().credit).toBeUndefined();
+  });
+});
+
+describe('the receipt on the confirmed screen', () => {
+  function buying() {
+    const s = setUp({ settings: { keepLastFigures: true } });
+    store(s.ctx).SetSelectedDetails('storePackage', entry('3', '10000'));
+    return { ...s, sf: s.open() };
+  }
+
+  it('after a purchase by balance the service accepted: name, price as shown, number and time of the answer', async () => {
+    const { ctx, sf, open } = buying();
+    sf.confirmPurchase();
+    ctx.clock.advance(60_000);
+    await ctx.settle();
+    await ctx.settle();
+    expect(open().receipt).toEqual({ name: 'Package 3', price: '10000', msisdn: USER, at: new Date('2026-03-15T09:31:00+07:00').getTime() });
+  });
+
+  it.each([
+    ['on the card path', false],
+    ['on the card path after an earlier purchase by balance', true],
+  ])('is none %s', async (_case, earlier) => {
+    const { ctx, sf, open } = buying();
+    if (earlier) store(ctx).SetSelectedDetails('receipt', { name: 'Old', price: '1', msisdn: USER, at: 1 });
+    sf.fusionCard();
+    await ctx.settle();
+    await ctx.settle();
+    expect([ctx.navigator.current(), open().receipt]).toEqual(['home.storeFrontPurchaseConfirmed', undefined]);
+  });
+
+  it('is none after an unknown outcome, which opens no confirmed screen', async () => {
+    const { ctx, sf, open } = buying();
+    ctx.transport.on('opPurchase', { status: 502, text: 'Bad Gateway' });
+    sf.confirmPurchase();
+    await ctx.settle();
+    expect([ctx.navigator.visited, open().receipt]).toEqual([[], undefined]);
   });
 });

@@ -14,6 +14,8 @@ import { osTypeOf, packagesTitle, termsParagraphs, upsellPrice, type OsType } fr
 import { partnerButton, partnerStoreLink, readConfirmation, type Confirmation, type PartnerButton } from './partnerApp';
 import { browserCheckout, packageFusion } from './packageHandover';
 import { PackagePurchase } from './PackagePurchase';
+import { knownCredit, priceExceeds, type KnownCredit } from '../../../shared/stores/knownCredit';
+import { readPurchaseReceipt, type PurchaseReceipt } from '../../../shared/payment/receipt';
 
 type StoreFrontDeps = Pick<
   AppContext,
@@ -44,6 +46,8 @@ export class StoreFrontController {
   successData: unknown = {};
   /** The confirmed screen follows a card handover, whose payment the app never learns of. */
   paidByCard = false;
+  /** The confirmed screen's receipt: only for a purchase by balance the service accepted. */
+  receipt: PurchaseReceipt | undefined = undefined;
   SelService: Category = {};
   SelFamily: Family = {};
   familyIcon = '';
@@ -66,7 +70,7 @@ export class StoreFrontController {
   constructor(
     private readonly ctx: StoreFrontDeps,
     private readonly scheduler: Scheduler,
-    private readonly home: Pick<HomeController, 'navigateTo'>,
+    private readonly home: Pick<HomeController, 'navigateTo' | 'markTab'>,
     private readonly back: () => void,
   ) {
     this.fusion = packageFusion(this.handoverSettings(), '', '');
@@ -86,6 +90,7 @@ export class StoreFrontController {
     this.fusion = packageFusion(this.handoverSettings(), this.ctx.catalogue.t('language.languageSelect'), persisted.getItem('userName') ?? '');
     this.successData = store.GetSelectedDetails('successData');
     this.paidByCard = store.GetSelectedDetails('paymentPath') === 'card';
+    this.receipt = this.paidByCard ? undefined : readPurchaseReceipt(store.GetSelectedDetails('receipt'));
 
     this.SelService = this.asRecord(store.GetSelectedDetails('storeService'));
     const position = storedIndex(store.GetSelectedDetails('position'));
@@ -153,6 +158,18 @@ export class StoreFrontController {
   /** The confirmed screen's app links: for a package with a screenshot list (an empty one counts), never on the desktop. */
   get showAppLinks(): boolean {
     return Array.isArray(this.SelPackage.package_details?.package_screenshot) && this.platformCode !== '04' && this.confirmation !== undefined;
+  }
+
+  /** The credit on hand as the dashboard last learnt it; undefined when nothing tells it. */
+  get credit(): KnownCredit | undefined {
+    const { SharedDataFactory: shared, lastFigures, persisted } = this.ctx;
+    const msisdn = persisted.getItem('userName');
+    return knownCredit(shared.getLastCredit(), lastFigures.kept(msisdn).balance, msisdn);
+  }
+
+  /** The chosen package costs more than the known credit: the review screen says so. CONFIRM still asks the service. */
+  get priceExceedsCredit(): boolean {
+    return priceExceeds(this.SelPackage.package_details?.package_price_regular, this.credit);
   }
 
   get screenshots(): string[] {
@@ -271,6 +288,12 @@ export class StoreFrontController {
   OpenApp(): void {
     const links = this.confirmation?.links;
     if (links) this.ctx.appInvoke('', links[0].url, links[1].url);
+  }
+
+  /** TOP UP beside a price above the credit: the reload area, as the dashboard's button opens it. */
+  topUp(): void {
+    this.home.markTab('more');
+    this.ctx.navigator.go('home.reloadBalance.reloadBalanceTopup');
   }
 
   /** OK on the confirmed screen: the dashboard. */

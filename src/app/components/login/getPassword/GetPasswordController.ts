@@ -2,7 +2,7 @@ import type { AppContext } from '../../../AppContext';
 import type { JsonRecord, ServiceAnswer } from '../../../shared/service/ServiceTypes';
 import { COMMON_RESPONSE_CODE, xmlText } from '../../../shared/service/convertedXml';
 import { tapFailure } from '../../../shared/feedback/tapFailure';
-import { numberPrefix, telNumPattern } from '../formatRules';
+import { numberPrefix, telNumPattern } from '../../common/formatRules';
 
 export type PasswordMessageStyle = '' | 'error-msg' | 'success-msg';
 

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../../AppContext';
 import { withoutAbsent, type JsonRecord } from '../../../../shared/service/ServiceTypes';
 import { COMMON_RESPONSE_CODE, xmlText } from '../../../../shared/service/convertedXml';
-import { NEW_PASSWORD_MIN, passWordPattern } from '../../../login/formatRules';
+import { NEW_PASSWORD_MIN, passWordPattern } from '../../../common/formatRules';
 import type { HomeController } from '../../common/HomeController';
 import { tapFailure } from '../../../../shared/feedback/tapFailure';
 import { outcomeUnknownFailure } from '../../../../shared/feedback/outcomeUnknownFailure';

@@ -3,33 +3,23 @@ import { createTestContext, type TestContextOptions } from '../../../../../testi
 import { ManualScheduler } from '../../../../../testing/ManualScheduler';
 import type { FakeReply } from '../../../../../testing/FakeTransport';
 import { PendingCipherCode } from '../../../../../testing/PendingCipherCode';
+import { FAILED_EXCHANGES } from '../../../../../testing/failedExchanges';
+import { commonResult, xmlEnvelope } from '../../../../../testing/xmlAnswers';
 import { INVALID_PIN, RELOAD_STATES, ReloadBalanceController, TRY_LATER } from './ReloadBalanceController';
+import { TEST_KEY_TEXT } from '../../../../../testing/testKeyText';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
 type JsonBody = Record<string, any>;
 
-const KEY_TEXT = `${Buffer.alloc(16, 5).toString('base64')},${Buffer.alloc(16, 6).toString('base64')},gateway-secret`;
-const xml = (body: Record<string, unknown>) => ({ 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [body] }] });
-const code = (c: string, message?: string) => ({
-  'ns0:CommonResponse': [{ 'ns0:ResponseCode': [c], ...(message === undefined ? {} : { 'ns0:ErrorMessage': [message] }) }],
-});
-const wallet = (amount: string | number) => ({ json: xml({ ...code('00'), 'ns0:GetCustAccTypeAndBalanceRs': [{ 'ns0:balance_amt': [amount] }] }) });
+const wallet = (amount: string | number) => ({ json: xmlEnvelope({ ...commonResult('00'), 'ns0:GetCustAccTypeAndBalanceRs': [{ 'ns0:balance_amt': [amount] }] }) });
 const PREFIXES = { json: { '0812': 'Orvi Number', '0817': 'Indara' } };
 
 const NO_HOME = { markTab: () => undefined, navigateTo: () => undefined };
 const NETWORK_ERROR = 'Network error, please try again after some time';
 
-/** Exchanges that give the screen no answer to read; a missing one is reported by the client itself. */
-const FAILED_EXCHANGES: [string, FakeReply][] = [
-  ['no answer', { status: -1 }],
-  ['an error status', { status: 500, text: '<html>Internal Server Error</html>' }],
-  ['an unreadable answer', { text: '{"responseCode":' }],
-  ['null', { json: null }],
-];
-
 function reloadArea(options: TestContextOptions & { replies?: Record<string, FakeReply> } = {}) {
   const ctx = createTestContext({
-    keys: KEY_TEXT,
+    keys: TEST_KEY_TEXT,
     ...options,
     persisted: { userName: '6281122334455', onNetFlag: 'False', staySignedInFlag: 'True', raDurePrepaidsId: 'sess-9', languageSelected: 'english', ...options.persisted },
   });
@@ -122,7 +112,7 @@ describe('ReloadBalanceController e-wallet form', () => {
     const { ctx, controller } = reloadArea();
     controller.reloadBalanceAmount();
     await ctx.settle();
-    ctx.transport.on('GetCustAccTypeAndBalanceRq', { json: xml(code('01', 'No account')) });
+    ctx.transport.on('GetCustAccTypeAndBalanceRq', { json: xmlEnvelope(commonResult('01', 'No account')) });
     controller.reloadBalanceAmount();
     await ctx.settle();
     expect([controller.balance, ctx.navigator.visited]).toEqual(['30,000', [RELOAD_STATES.vantu, RELOAD_STATES.vantu]]);
@@ -179,7 +169,7 @@ describe('ReloadBalanceController reload request', () => {
     ['english', 'english', '10000'],
     ['bahasa', 'bahasa', '10000'],
   ])('sends the chosen amount in %s without grouping, the PIN encrypted, in the order the service reads', async (_, languageSelected, amount) => {
-    const area = reloadArea({ persisted: { languageSelected }, replies: { ReloadBalanceRq: { json: xml(code('00')) } } });
+    const area = reloadArea({ persisted: { languageSelected }, replies: { ReloadBalanceRq: { json: xmlEnvelope(commonResult('00')) } } });
     const controller = await filledForm(area);
     controller.reloadBalanceTopUpSubmit();
     await area.ctx.settle();
@@ -204,7 +194,7 @@ describe('ReloadBalanceController reload request', () => {
     ['03', 'Whatever', OUTCOME_UNKNOWN, true],
     ['99', undefined, OUTCOME_UNKNOWN, true],
   ])('answers code %s with the error text %j by %j, TOP UP locked: %s', async (c, text, shown, locked) => {
-    const area = reloadArea({ replies: { ReloadBalanceRq: { json: xml(code(c, text)) } } });
+    const area = reloadArea({ replies: { ReloadBalanceRq: { json: xmlEnvelope(commonResult(c, text)) } } });
     const controller = await filledForm(area);
     area.ctx.SharedDataFactory.setPackagesResponse({ status: 200, data: {} });
     const before = area.ctx.navigator.visited.length;
@@ -245,9 +235,9 @@ describe('ReloadBalanceController reload request', () => {
   });
 
   it.each([
-    ['accepted', { json: xml(code('00')) }],
-    ['refused', { json: xml(code('01', 'Wrong Orvi Vantu PIN')) }],
-    ['answered with an unknown code', { json: xml(code('07')) }],
+    ['accepted', { json: xmlEnvelope(commonResult('00')) }],
+    ['refused', { json: xmlEnvelope(commonResult('01', 'Wrong Orvi Vantu PIN')) }],
+    ['answered with an unknown code', { json: xmlEnvelope(commonResult('07')) }],
     ['failed', { status: 500, text: 'oops' }],
     ['unanswered', { status: -1 }],
   ] as const)('keeps no PIN once a reload went out, %s', async (_case, reply) => {
@@ -273,6 +263,48 @@ describe('ReloadBalanceController reload request', () => {
     controller.reloadBalanceTopUpSubmit();
     await area.ctx.settle();
     expect(Object.keys(bodyOf(area.ctx, 'ReloadBalanceRq').Body.ReloadBalanceRq)).toEqual(['partner_msisdn', 'msisdn', 'amount']);
+  });
+});
+
+describe('ReloadBalanceController receipt', () => {
+  const NOTED = { msisdn: '6281122334455', at: 1, digits: '25000' };
+
+  it.each([
+    ['english', '10,000'],
+    ['bahasa', '10.000'],
+  ])('after "00" in %s holds the amount as chosen, the recipient as sent and the time of the answer', async (languageSelected, amount) => {
+    const area = reloadArea({ persisted: { languageSelected }, replies: { ReloadBalanceRq: { json: xmlEnvelope(commonResult('00')) } } });
+    const controller = await filledForm(area);
+    controller.reloadBalanceTopUpSubmit();
+    area.ctx.clock.advance(5000);
+    await area.ctx.settle();
+    const at = area.ctx.clock.now().getTime();
+    expect(controller.receipt).toEqual({ amount, recipient: '6281122334455', at });
+    // The credit the review screen would tell is from before the reload.
+    expect(area.ctx.SharedDataFactory.getLastCredit()).toEqual({ msisdn: '6281122334455', at });
+  });
+
+  it.each([
+    ['refused', { json: xmlEnvelope(commonResult('01', 'Wrong Orvi Vantu PIN')) }, NOTED],
+    ['answered with an unknown code', { json: xmlEnvelope(commonResult('07')) }, undefined],
+    ['failed', { status: 500, text: 'oops' }, undefined],
+    ['unanswered', { status: -1 }, undefined],
+  ] as const)('is none when the reload is %s, and the credit noted before stays only after a refusal', async (_case, reply, credit) => {
+    const area = reloadArea({ replies: { ReloadBalanceRq: reply } });
+    area.ctx.SharedDataFactory.setLastCredit(NOTED);
+    const controller = await filledForm(area);
+    controller.reloadBalanceTopUpSubmit();
+    await area.ctx.settle();
+    expect([controller.receipt, area.ctx.SharedDataFactory.getLastCredit()]).toEqual([undefined, credit]);
+  });
+
+  it('goes when another reload starts from the success screen', async () => {
+    const area = reloadArea({ replies: { ReloadBalanceRq: { json: xmlEnvelope(commonResult('00')) } } });
+    const controller = await filledForm(area);
+    controller.reloadBalanceTopUpSubmit();
+    await area.ctx.settle();
+    controller.reloadBalanceAmount();
+    expect(controller.receipt).toBeUndefined();
   });
 });
 
@@ -456,7 +488,8 @@ describe('ReloadBalanceController success and guide', () => {
     expect(ctx.SharedCMSDataFactory.getCMSFactory('topUpOrviVantu')).toEqual({ status: 200, data: sections });
   });
 
-  it.each(FAILED_EXCHANGES)('stays on the form with the network error, once, when the guide request gets %s', async (_case, reply) => {
+  // The content service may answer with a list, which is an answer like any other.
+  it.each(FAILED_EXCHANGES.filter(([, reply]) => !Array.isArray(reply.json)))('stays on the form with the network error, once, when the guide request gets %s', async (_case, reply) => {
     const { ctx, controller } = reloadArea({ replies: { CMS: reply } });
     controller.navigateToHowToTopUp();
     await ctx.settle();
@@ -496,8 +529,8 @@ describe('ReloadBalanceController success and guide', () => {
 
 describe('ReloadBalanceController reload answered after the area was left', () => {
   it.each([
-    ['accepted', { json: xml(code('00')) }, 'Your top up has been accepted.'],
-    ['refused', { json: xml(code('01', 'Wrong Orvi Vantu PIN')) }, 'Wrong Orvi Vantu PIN'],
+    ['accepted', { json: xmlEnvelope(commonResult('00')) }, 'Your top up has been accepted.'],
+    ['refused', { json: xmlEnvelope(commonResult('01', 'Wrong Orvi Vantu PIN')) }, 'Wrong Orvi Vantu PIN'],
     ['lost', { status: 500, text: 'oops' }, 'We could not confirm this request. Check your balance and packages before you try again.'],
   ] as const)('tells a reload %s through the message box and moves nobody', async (_case, reply, told) => {
     const area = reloadArea({ replies: { ReloadBalanceRq: reply } });
@@ -512,7 +545,7 @@ describe('ReloadBalanceController reload answered after the area was left', () =
   });
 
   it('opens the success screen in place of the form while the area is shown, so Back cannot send the reload again', async () => {
-    const area = reloadArea({ replies: { ReloadBalanceRq: { json: xml(code('00')) } } });
+    const area = reloadArea({ replies: { ReloadBalanceRq: { json: xmlEnvelope(commonResult('00')) } } });
     const controller = await filledForm(area);
     controller.reloadBalanceTopUpSubmit();
     await area.ctx.settle();
@@ -526,7 +559,7 @@ describe("ReloadBalanceController before the cipher's code has come", () => {
     ['sends nothing and asks to try later when it cannot come', false, 0, [TRY_LATER, 'error-msg']],
   ])('%s', async (_case, arrives, sent, shown) => {
     const pending = new PendingCipherCode();
-    const area = reloadArea({ cipherCode: pending.code, persisted: { raDurePrepaidsId: '' }, replies: { ReloadBalanceRq: { json: xml(code('00')) } } });
+    const area = reloadArea({ cipherCode: pending.code, persisted: { raDurePrepaidsId: '' }, replies: { ReloadBalanceRq: { json: xmlEnvelope(commonResult('00')) } } });
     const controller = await filledForm(area);
     controller.reloadBalanceTopUpSubmit();
     expect([area.ctx.transport.sentTo('ReloadBalanceRq').length, controller.vantuPin]).toEqual([0, '']);

@@ -15,12 +15,13 @@ import { guideSections, makeActive, type GuideSection, type OpenSections } from 
 import * as rules from './reloadRules';
 import { reloadRequest, walletBalanceOf, walletBalanceRequest, type WalletEnvelope } from './reloadRequests';
 import { whenSealable } from '../../../../shared/session/whenSealable';
+import type { ReloadReceipt } from '../../../../shared/payment/receipt';
 
 export type ReloadDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'catalogue' | 'settings' | 'WebService' | 'CMSConstants' | 'cipher' | 'loading'
   | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'appKeys' | 'openAddress' | 'alert'
-  | 'lastFigures'
+  | 'lastFigures' | 'clock'
 >;
 
 export const RELOAD_STATES = {
@@ -74,6 +75,8 @@ export class ReloadBalanceController {
   readonly checkoutAddress: string | undefined;
   /** The checkout form went out: the page is leaving for the gateway, and any further tap would pay again. */
   checkoutPosted = false;
+  /** The success screen's receipt: the reload as sent, once the service answered "00". */
+  receipt: ReloadReceipt | undefined = undefined;
 
   constructor(
     private readonly ctx: ReloadDeps,
@@ -129,6 +132,7 @@ export class ReloadBalanceController {
   /** The e-wallet entry: a clean form over a fresh wallet balance. */
   reloadBalanceAmount(): void {
     this.outcomeUnknown = false;
+    this.receipt = undefined;
     this.setAmount('');
     this.recipientNumber = '';
     this.vantuPin = '';
@@ -286,8 +290,9 @@ export class ReloadBalanceController {
   }
 
   private sendReload(pin: string): void {
+    const sent = { amount: this.selectedAmount ?? '', recipient: this.recipientNumber ?? '' };
     const body = reloadRequest(this.envelope(), {
-      partner_msisdn: this.recipientNumber ?? '',
+      partner_msisdn: sent.recipient,
       amount: rules.ungrouped(this.selectedAmount ?? '', this.ctx.persisted),
       account_pin: this.ctx.cipher.encryptData(pin),
     });
@@ -295,7 +300,7 @@ export class ReloadBalanceController {
       this.ctx.WebService.ReloadBalanceViaOrviVantu,
       body,
       'POST',
-      (answer) => this.reloadAnswered(answer),
+      (answer) => this.reloadAnswered(answer, sent),
       outcomeUnknownFailure(this.ctx, () => this.reloadOutcomeUnknown(), () => this.showError(TRY_LATER)),
       { changesAccount: true },
     );
@@ -354,14 +359,23 @@ export class ReloadBalanceController {
   }
 
   /** "01" and "02" are refusals, with the service's text when it gave one; any code but those and "00" may have paid. */
-  private reloadAnswered({ data }: ServiceAnswer): void {
+  private reloadAnswered({ data }: ServiceAnswer, sent: Omit<ReloadReceipt, 'at'>): void {
     const code = xmlText(data, COMMON_RESPONSE_CODE);
-    if (code === '00') moveOnOrTell(this.ctx, RELOAD_STATES.success, this.t('reload_balance.reload_accepted'));
-    else if (code === '01' || code === '02') this.tellReload(xmlText(data, COMMON_ERROR_MESSAGE) || this.t('common.unable_to_process'));
+    if (code === '00') {
+      this.reloaded(sent);
+      moveOnOrTell(this.ctx, RELOAD_STATES.success, this.t('reload_balance.reload_accepted'));
+    } else if (code === '01' || code === '02') this.tellReload(xmlText(data, COMMON_ERROR_MESSAGE) || this.t('common.unable_to_process'));
     else {
       afterOutcomeUnknown(this.ctx);
       this.reloadOutcomeUnknown();
     }
+  }
+
+  /** A reload for any number may be the own: the credit known before it no longer tells the credit on hand. */
+  private reloaded(sent: Omit<ReloadReceipt, 'at'>): void {
+    const at = this.ctx.clock.now().getTime();
+    this.receipt = { ...sent, at };
+    this.ctx.SharedDataFactory.setLastCredit({ msisdn: this.ctx.persisted.getItem('userName'), at });
   }
 
   private reloadOutcomeUnknown(): void {

@@ -3,6 +3,7 @@ import { createTestContext, type TestContextOptions } from '../../../../../testi
 import { ManualScheduler } from '../../../../../testing/ManualScheduler';
 import { sha512Hex } from '../../../../shared/payment/signature';
 import { entry } from '../../../../../testing/storeFrontCatalogue';
+import { TEST_KEY_TEXT, TEST_PAYMENT_SECRET } from '../../../../../testing/testKeyText';
 import { PackagePurchase } from '../../storeFront/PackagePurchase';
 import { creditTopUpFusion } from './creditTopUp';
 import { ReloadBalanceController, TRY_LATER } from './ReloadBalanceController';
@@ -10,8 +11,7 @@ import { ReloadBalanceController, TRY_LATER } from './ReloadBalanceController';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read along known paths
 type JsonBody = Record<string, any>;
 
-const SECRET = 'gateway-secret';
-const KEY_TEXT = `${Buffer.alloc(16, 5).toString('base64')},${Buffer.alloc(16, 6).toString('base64')},${SECRET}`;
+const SECRET = TEST_PAYMENT_SECRET;
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 const MSISDN = '6281122334455';
@@ -19,7 +19,7 @@ const PHONE_APP = (userAgent = ANDROID) => ({ shell: true, orientation: 0, uniqu
 
 function area(options: TestContextOptions = {}) {
   const ctx = createTestContext({
-    keys: KEY_TEXT,
+    keys: TEST_KEY_TEXT,
     ...options,
     settings: { paymentSiteAddress: 'https://pay.test', webAppAddress: 'https://app.test', merchantTxnId: 'ORVI000001', ...options.settings },
     persisted: { userName: MSISDN, onNetFlag: 'False', staySignedInFlag: 'True', raDurePrepaidsId: 'sess-9', languageSelected: 'english', ...options.persisted },

@@ -1,11 +1,6 @@
-import type { JsonRecord } from '../service/ServiceTypes';
-import type { TextSlot } from '../session/SealedSlot';
-
-/** One part of a screen's figures as an answer showed them, and when that answer came (ms since the epoch). */
-export interface Kept<T> {
-  at: number;
-  figures: T;
-}
+import type { JsonRecord } from '../shared/service/ServiceTypes';
+import type { TextSlot } from '../shared/session/SealedSlot';
+import type { Kept } from '../shared/stores/KeptFigures';
 
 /** A stop the service accepted as in progress: marked until a quota answer no longer lists the package. */
 export interface PendingStop {

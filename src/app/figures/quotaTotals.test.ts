@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { allowance, quotaAnswer } from '../../testing/packageFixtures';
 import { allowanceTotals, quotaFigures, quotaPackages } from './quotaTotals';
 
 const GB = 1024 ** 3;
 const MB = 1024 ** 2;
 
-const allowance = (bname: string, remaining: number, quota: number) => ({
-  'ns0:bname': [bname], 'ns0:remaining': [String(remaining)], 'ns0:quota': [String(quota)],
-});
 const pkg = (bonuses: unknown) => ({ 'ns0:offer_allowance': [{ 'ns0:IdService': ['1'], 'ns0:bonuses': [bonuses] }] });
-const answer = (packages: unknown[]) => ({
-  'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [{
-    'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }],
-    'ns0:GetRemainingAllowanceDiameterWebInfoRs': [{ 'ns0:stype': packages }],
-  }] }],
-});
 
 describe('allowanceTotals', () => {
   it('adds voice seconds as minutes, SMS as messages and everything else as data bytes', () => {
-    const packages = quotaPackages(answer([
+    const packages = quotaPackages(quotaAnswer([
       pkg({ 'ns0:package_allowance': [allowance('DATA_MAIN', GB, 2 * GB), allowance('VOICE_ONNET', 90, 600), allowance('SMS_ALL', 20, 50)] }),
       pkg({ 'ns0:package_allowance': [allowance('VOICE_ALL', 45, 60), allowance('VOICE SMS', 30, 60), allowance('Internet', 512 * MB, GB)] }),
       pkg('0'),

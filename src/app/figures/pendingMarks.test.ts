@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allowance, failedQuotaAnswer, quotaAnswer, stype } from '../../../../testing/packageFixtures';
+import { allowance, failedQuotaAnswer, quotaAnswer, stype } from '../../testing/packageFixtures';
 import { listedPackages, settledMarks } from './pendingMarks';
 
 const HOUR = 3_600_000;

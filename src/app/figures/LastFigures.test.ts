@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryTextSlot } from '../../../testing/MemoryTextSlot';
+import { MemoryTextSlot } from '../../testing/MemoryTextSlot';
 import { LastFigures } from './LastFigures';
 
 const RINA = '6281122334455';

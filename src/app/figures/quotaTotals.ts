@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../../../shared/service/ServiceTypes';
-import { ENVELOPE_BODY, xmlText, xmlList } from '../../../shared/service/convertedXml';
+import type { JsonRecord } from '../shared/service/ServiceTypes';
+import { ENVELOPE_BODY, xmlText, xmlList } from '../shared/service/convertedXml';
 import { calculateData, roundHalfUp } from './calculateData';
 
 /** Sums over every allowance of every package of a quota answer, before any rounding or unit choice. */
@@ -13,6 +13,14 @@ export interface AllowanceTotals {
 }
 
 const QUOTA_RESULT = [...ENVELOPE_BODY, 'ns0:GetRemainingAllowanceDiameterWebInfoRs'] as const;
+
+/** The members of a package (`ns0:stype` element) that its block reads. */
+export const OFFER = ['ns0:offer_allowance'] as const;
+const ALLOWANCES = [...OFFER, 'ns0:bonuses', 'ns0:package_allowance'] as const;
+
+export const allowancesOf = (pkg: unknown): JsonRecord[] => xmlList(pkg, ALLOWANCES) ?? [];
+export const allowanceName = (allowance: unknown): string => xmlText(allowance, ['ns0:bname']) ?? '';
+export const offerText = (pkg: unknown, name: string): string | undefined => xmlText(pkg, [...OFFER, name]);
 
 /** The quota answer's package list (`ns0:stype`), or undefined when the answer holds none. */
 export function quotaPackages(data: unknown): JsonRecord[] | undefined {
@@ -28,8 +36,8 @@ function integer(text: string | undefined): number {
 export function allowanceTotals(packages: readonly JsonRecord[]): AllowanceTotals {
   const totals: AllowanceTotals = { calls: 0, messages: 0, dataRemaining: 0, dataQuota: 0 };
   for (const pkg of packages) {
-    for (const allowance of xmlList(pkg, ['ns0:offer_allowance', 'ns0:bonuses', 'ns0:package_allowance']) ?? []) {
-      const name = xmlText(allowance, ['ns0:bname']) ?? '';
+    for (const allowance of allowancesOf(pkg)) {
+      const name = allowanceName(allowance);
       const remaining = integer(xmlText(allowance, ['ns0:remaining']));
       if (name.includes('VOICE')) totals.calls += remaining / 60;
       else if (name.includes('SMS')) totals.messages += remaining;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, type TestContext } from '../../../testing/createTestContext';
-import { ManualScheduler } from '../../../testing/ManualScheduler';
-import { TEST_KEY_TEXT } from '../../../testing/testKeyText';
-import { ChangePasswordController } from '../../components/home/more/changePassword/ChangePasswordController';
-import { MoreController } from '../../components/home/more/MoreController';
-import { LoginController } from '../../components/login/LoginController';
-import type { JsonRecord } from '../service/ServiceTypes';
+import { createTestContext, type TestContext } from '../testing/createTestContext';
+import { ManualScheduler } from '../testing/ManualScheduler';
+import { TEST_KEY_TEXT } from '../testing/testKeyText';
+import { ChangePasswordController } from './components/home/more/changePassword/ChangePasswordController';
+import { MoreController } from './components/home/more/MoreController';
+import { LoginController } from './components/login/LoginController';
+import type { JsonRecord } from './shared/service/ServiceTypes';
 
 const changed = { json: { 'SOAP-ENV:Envelope': [{ 'SOAP-ENV:Body': [{ 'ns0:CommonResponse': [{ 'ns0:ResponseCode': ['00'] }] }] }] } };
 const noMarks = { markTab: () => {} };

@@ -1,8 +1,7 @@
-import type { JsonRecord } from '../../../shared/service/ServiceTypes';
-import { COMMON_RESPONSE_CODE, xmlList, xmlText } from '../../../shared/service/convertedXml';
-import { quotaPackages } from '../dashBoard/quotaTotals';
-import { OFFER, offerText } from './packageRows';
-import type { LastFigures, PendingPurchase, PendingStop } from '../../../shared/stores/LastFigures';
+import type { JsonRecord } from '../shared/service/ServiceTypes';
+import { COMMON_RESPONSE_CODE, xmlText } from '../shared/service/convertedXml';
+import { allowancesOf, offerText, quotaPackages } from './quotaTotals';
+import type { LastFigures, PendingPurchase, PendingStop } from './LastFigures';
 
 export interface PendingMarks {
   stops: PendingStop[];
@@ -10,11 +9,10 @@ export interface PendingMarks {
 }
 
 const DAY_MS = 86_400_000;
-const ALLOWANCES = [...OFFER, 'ns0:bonuses', 'ns0:package_allowance'] as const;
 
 /** What a purchase changes in a listed package: its allowances' remaining amounts and its expiry. */
 function packageState(pkg: JsonRecord): string {
-  const remaining = (xmlList(pkg, ALLOWANCES) ?? []).map((a) => xmlText(a, ['ns0:remaining']) ?? '');
+  const remaining = allowancesOf(pkg).map((a) => xmlText(a, ['ns0:remaining']) ?? '');
   return JSON.stringify([remaining, offerText(pkg, 'ns0:expDate') ?? '']);
 }
 

@@ -1,0 +1,4 @@
+import { walkRoads } from './roads';
+import { chromiumEngine } from './chromium';
+
+walkRoads(chromiumEngine);

@@ -1,0 +1,4 @@
+import { walkRoads } from './roads';
+import { geckoEngine } from './gecko';
+
+walkRoads(geckoEngine);

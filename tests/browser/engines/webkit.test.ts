@@ -1,0 +1,4 @@
+import { walkRoads } from './roads';
+import { webkitEngine } from './webkit';
+
+walkRoads(webkitEngine);
