@@ -7,8 +7,7 @@ import { platformCheck, type PlatformCode } from '../../../../shared/service/pla
 import type { JsonRecord, ServiceAnswer } from '../../../../shared/service/ServiceTypes';
 import { csValue } from '../../../../shared/util/csValue';
 import type { Scheduler } from '../../../../shared/util/Scheduler';
-import { afterOutcomeUnknown } from '../../../../shared/stores/afterOutcomeUnknown';
-import { moveOnOrTell } from '../../../../screenScope';
+import { moveOnOrTell, tellOnScreen } from '../../../../screenScope';
 import type { HomeController } from '../../common/HomeController';
 import { creditTopUpFusion, openTopUpInAppBrowser, topUpAddress, topUpTransaction } from './creditTopUp';
 import { guideSections, makeActive, type GuideSection, type OpenSections } from './guideSections';
@@ -21,7 +20,7 @@ export type ReloadDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'catalogue' | 'settings' | 'WebService' | 'CMSConstants' | 'cipher' | 'loading'
   | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'appKeys' | 'openAddress' | 'alert'
-  | 'lastFigures' | 'unknownOutcomes' | 'clock'
+  | 'unknownOutcomes' | 'clock'
 >;
 
 export const RELOAD_STATES = {
@@ -38,6 +37,9 @@ export const INVALID_PIN = 'Invalid Pin';
 export const TRY_LATER = 'Please try after some time.';
 
 const PREFIX_TABLE = 'assets/JSON/Prefix.json';
+
+/** The answer codes that tell a reload's outcome: "00" it paid, "01" and "02" it was refused; any other may have paid. */
+const RELOAD_TOLD: (string | undefined)[] = ['00', '01', '02'];
 
 function dataOf(slot: unknown): unknown {
   return slot !== null && typeof slot === 'object' ? (slot as { data?: unknown }).data : undefined;
@@ -310,7 +312,7 @@ export class ReloadBalanceController {
       'POST',
       (answer) => this.reloadAnswered(answer, sent),
       this.again.failure(this.reloadSubject, () => this.reloadOutcomeUnknown(), () => this.showError(TRY_LATER), this.reloadDetails()),
-      { changesAccount: true },
+      { changesAccount: true, tellsOutcome: ({ data }) => RELOAD_TOLD.includes(xmlText(data, COMMON_RESPONSE_CODE)) },
     );
   }
 
@@ -366,19 +368,13 @@ export class ReloadBalanceController {
     return this.ctx.catalogue.t(key);
   }
 
-  /** "01" and "02" are refusals, with the service's text when it gave one; any code but those and "00" may have paid. */
+  /** "01" and "02" are refusals, with the service's text when it gave one. */
   private reloadAnswered({ data }: ServiceAnswer, sent: Omit<ReloadReceipt, 'at'>): void {
-    const code = xmlText(data, COMMON_RESPONSE_CODE);
-    if (code === '00' || code === '01' || code === '02') this.again.answered(this.reloadSubject);
-    else this.again.remember(this.reloadSubject, this.reloadDetails());
-    if (code === '00') {
+    this.again.answered(this.reloadSubject);
+    if (xmlText(data, COMMON_RESPONSE_CODE) === '00') {
       this.reloaded(sent);
       moveOnOrTell(this.ctx, RELOAD_STATES.success, this.t('reload_balance.reload_accepted'));
-    } else if (code === '01' || code === '02') this.tellReload(xmlText(data, COMMON_ERROR_MESSAGE) || this.t('common.unable_to_process'));
-    else {
-      afterOutcomeUnknown(this.ctx);
-      this.reloadOutcomeUnknown();
-    }
+    } else this.tellReload(xmlText(data, COMMON_ERROR_MESSAGE) || this.t('common.unable_to_process'));
   }
 
   /** A reload for any number may be the own: the credit known before it no longer tells the credit on hand. */
@@ -408,8 +404,7 @@ export class ReloadBalanceController {
 
   /** The reload's outcome: on the form while it is shown, through the message box once the area is left. */
   private tellReload(text: string): void {
-    if (this.ctx.navigator.shown()) this.showError(text);
-    else this.ctx.alert(text);
+    tellOnScreen(this.ctx, (shown) => this.showError(shown), text);
   }
 
   private setAmount(amount: string): void {
