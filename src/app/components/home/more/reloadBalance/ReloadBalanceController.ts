@@ -12,6 +12,8 @@ import type { HomeController } from '../../common/HomeController';
 import { creditTopUpFusion, openTopUpInAppBrowser, topUpAddress, topUpTransaction } from './creditTopUp';
 import { guideSections, makeActive, type GuideSection, type OpenSections } from './guideSections';
 import * as rules from './reloadRules';
+import * as recipients from './recipientLookup';
+import { reloadDetails, reloadSubject, reloadTellsOutcome, walletTells } from './reloadOutcome';
 import { reloadRequest, walletBalanceOf, walletBalanceRequest, type WalletEnvelope } from './reloadRequests';
 import { sealSecrets } from '../../../../shared/session/sealSecrets';
 import type { ReloadReceipt } from '../../../../shared/payment/receipt';
@@ -36,10 +38,6 @@ export const RELOAD_STATES = {
 export const INVALID_PIN = 'Invalid Pin';
 export const TRY_LATER = 'Please try after some time.';
 
-const PREFIX_TABLE = 'assets/JSON/Prefix.json';
-
-/** The answer codes that tell a reload's outcome: "00" it paid, "01" and "02" it was refused; any other may have paid. */
-const RELOAD_TOLD: (string | undefined)[] = ['00', '01', '02'];
 
 function dataOf(slot: unknown): unknown {
   return slot !== null && typeof slot === 'object' ? (slot as { data?: unknown }).data : undefined;
@@ -102,7 +100,7 @@ export class ReloadBalanceController {
 
   /** What a reload is for: the recipient and the amount, as digits. */
   get reloadSubject(): string {
-    return `${this.recipientNumber ?? ''}:${rules.ungrouped(this.selectedAmount ?? '', this.ctx.persisted)}`;
+    return reloadSubject(this.recipientNumber, this.selectedAmount, this.ctx.persisted);
   }
 
   /** The checkout form's hidden fields, in the form's order. */
@@ -153,7 +151,7 @@ export class ReloadBalanceController {
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.ViewOrviVantuBalance, walletBalanceRequest(this.envelope()), 'POST', ({ data }) => {
       const digits = walletBalanceOf(data);
       if (digits !== undefined) this.balance = csValue(digits, this.ctx.persisted);
-      if (digits !== undefined) this.walletTold(Number(digits));
+      if (digits !== undefined) walletTells(this.ctx.unknownOutcomes, this.ctx.persisted.getItem('userName'), Number(digits), this.ctx.clock.now().getTime());
       this.ctx.navigator.go(RELOAD_STATES.vantu);
     }, tapFailure(this.ctx));
   }
@@ -231,9 +229,7 @@ export class ReloadBalanceController {
     this.contactListNumber = this.t('reload_balance.add_from_contacts');
     const typed = this.mobileNumber;
     if (typed.length === 3) {
-      this.ctx.SharedServiceFactory.ServiceCall(PREFIX_TABLE, '', 'GET', ({ data }) => {
-        this.networkName = rules.operatorLabel(data, typed, this.t('reload_balance.not_orviNumber'));
-      });
+      recipients.lookUpOperator(this.ctx.SharedServiceFactory, typed, this.t('reload_balance.not_orviNumber'), (label) => (this.networkName = label));
       return;
     }
     if (typed.length < 3) this.networkName = '';
@@ -241,7 +237,7 @@ export class ReloadBalanceController {
   }
 
   checkMobileNumber(): void {
-    this.mobileNumber = rules.withoutLeadingZero(this.mobileNumber);
+    this.mobileNumber = recipients.withoutLeadingZero(this.mobileNumber);
   }
 
   /** The device's contact picker; the contact's first number is taken over shortly after the pick. */
@@ -249,7 +245,7 @@ export class ReloadBalanceController {
     this.mobileNumber = '';
     this.clearMessage();
     void this.ctx.platform.contacts.pick().then((pick) => {
-      const digits = pick.kind === 'picked' ? rules.contactDigits(pick.numbers) : undefined;
+      const digits = pick.kind === 'picked' ? recipients.contactDigits(pick.numbers) : undefined;
       if (digits === undefined) return;
       this.scheduler.after(100, () => {
         this.contactListNumber = digits;
@@ -259,7 +255,7 @@ export class ReloadBalanceController {
 
   /** The recipient screen's done control. */
   addMobileNumber(): void {
-    const outcome = rules.chooseRecipient(this.mobileNumber, this.contactListNumber, this.t('reload_balance.add_from_contacts'), this.ctx.settings.homeNetworkPrefixes);
+    const outcome = recipients.chooseRecipient(this.mobileNumber, this.contactListNumber, this.t('reload_balance.add_from_contacts'), this.ctx.settings.homeNetworkPrefixes);
     this.myContactNumber = false;
     if (outcome.kind === 'none') this.showError(this.t('reload_balance.select_contact_number'));
     else if (outcome.kind === 'refused') this.showError(this.t('reload_balance.not_orvi_number'));
@@ -311,8 +307,8 @@ export class ReloadBalanceController {
       body,
       'POST',
       (answer) => this.reloadAnswered(answer, sent),
-      this.again.failure(this.reloadSubject, () => this.reloadOutcomeUnknown(), () => this.showError(TRY_LATER), this.reloadDetails()),
-      { changesAccount: true, tellsOutcome: ({ data }) => RELOAD_TOLD.includes(xmlText(data, COMMON_RESPONSE_CODE)) },
+      this.again.failure(this.reloadSubject, () => this.reloadOutcomeUnknown(), () => this.showError(TRY_LATER), this.details()),
+      { changesAccount: true, tellsOutcome: reloadTellsOutcome },
     );
   }
 
@@ -384,17 +380,8 @@ export class ReloadBalanceController {
     this.ctx.SharedDataFactory.setLastCredit({ msisdn: this.ctx.persisted.getItem('userName'), at });
   }
 
-  /** The amount and the wallet's balance before the reload, so that a fresh balance can tell whether it paid. */
-  private reloadDetails(): { amount: number; walletBefore?: number } {
-    const wallet = rules.walletAmount(this.balance, this.ctx.persisted);
-    return { amount: Number(rules.ungrouped(this.selectedAmount ?? '', this.ctx.persisted)), ...(wallet === undefined ? {} : { walletBefore: wallet }) };
-  }
-
-  /** A wallet balance lower by a reload's amount than before it shows that reload paid. */
-  private walletTold(wallet: number): void {
-    const { unknownOutcomes, persisted, clock } = this.ctx;
-    const msisdn = persisted.getItem('userName');
-    unknownOutcomes.clear((r) => r.action === 'reload' && r.msisdn === msisdn && r.walletBefore !== undefined && r.amount !== undefined && r.walletBefore - r.amount === wallet, clock.now().getTime());
+  private details(): ReturnType<typeof reloadDetails> {
+    return reloadDetails(this.selectedAmount, this.balance, this.ctx.persisted);
   }
 
   private reloadOutcomeUnknown(): void {
