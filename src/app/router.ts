@@ -3,6 +3,7 @@ import { h } from 'vue';
 import { STATES, parentName, type StateDef } from './states';
 import { PAGES, PREFETCH, type PageLoader } from './pages';
 import { lazyPage } from './lazyPage';
+import { screenScroll } from './screenScroll';
 import Placeholder from './components/placeholder/Placeholder.vue';
 import type { AnalyticsPort } from '../platform/Platform';
 
@@ -37,7 +38,8 @@ export function buildRoutes(pages: PageRegistry = PAGES): RouteRecordRaw[] {
 /**
  * Every transition first reports a page view named after its target state; a failing report never holds
  * the transition up. A home-shell state entered while no session is held, in memory or in the store (Back
- * after a session loss, say), opens the sign-in screen instead: its requests could only fail.
+ * after a session loss, say), opens the sign-in screen instead: its requests could only fail. Screens scroll
+ * as pages of a document do (`screenScroll`).
  */
 export function createAppRouter(
   analytics: AnalyticsPort,
@@ -45,7 +47,7 @@ export function createAppRouter(
   pages: PageRegistry = PAGES,
   sessionHeld: () => boolean = () => true,
 ): Router {
-  const router = createRouter({ history, routes: buildRoutes(pages) });
+  const router = createRouter({ history, routes: buildRoutes(pages), scrollBehavior: screenScroll });
   router.beforeEach((to) => {
     if (typeof to.name !== 'string') return undefined;
     if (to.name.startsWith('home.') && !sessionHeld()) return { name: 'login' };

@@ -40,8 +40,9 @@ describe('store front', () => {
     await expect.poll(() => page.locator('.screen-header__title').textContent()).toBe(title);
     const tabs = page.locator('[data-testid=family-tab]');
     expect(await tabs.first().getAttribute('aria-current')).toBe('true');
-    // The checked tab cannot be chosen again.
-    expect(await tabs.first().getAttribute('aria-disabled')).toBe('true');
+    // The checked tab is the current one, not a disabled one; choosing it again changes nothing.
+    expect(await tabs.first().getAttribute('aria-disabled')).toBeNull();
+    await tabs.first().click();
     await expect.poll(() => page.locator('[data-testid=family-name]').textContent()).toBe('Internet OMG');
     await expect.poll(() => page.locator('[data-testid=package]').first().locator('[data-testid=active-period]').textContent()).toContain(period);
     expect(squeezed(await page.locator('[data-testid=package]').first().locator('[data-testid=price]').textContent())).toMatch(/ 100000$/);
