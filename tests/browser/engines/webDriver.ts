@@ -12,8 +12,16 @@ export class WebDriverSession {
     readonly id: string,
   ) {}
 
+  /**
+   * A new session, and with it a new browser. On a loaded machine a browser's start now and then never answers:
+   * each try has its bound, and a second try follows a first that ran out.
+   */
   static async create(base: string, capabilities: Record<string, unknown>): Promise<{ session: WebDriverSession; capabilities: Record<string, unknown> }> {
-    const value = await command<{ sessionId: string; capabilities: Record<string, unknown> }>(base, 'POST', '/session', { capabilities: { alwaysMatch: capabilities } });
+    const ask = () => command<{ sessionId: string; capabilities: Record<string, unknown> }>(base, 'POST', '/session', { capabilities: { alwaysMatch: capabilities } }, SESSION_START_MS);
+    const value = await ask().catch((error: unknown) => {
+      if ((error as { name?: unknown } | undefined)?.name !== 'TimeoutError') throw error;
+      return ask();
+    });
     return { session: new WebDriverSession(base, value.sessionId), capabilities: value.capabilities };
   }
 
@@ -40,11 +48,16 @@ export class WebDriverSession {
   }
 }
 
-async function command<T>(base: string, method: string, path: string, body?: unknown): Promise<T> {
+/** How long one command (beyond the driver's own 30 s script bound), and one browser start, may take before it counts as lost. */
+const COMMAND_MS = 40_000;
+const SESSION_START_MS = 25_000;
+
+async function command<T>(base: string, method: string, path: string, body?: unknown, bound = COMMAND_MS): Promise<T> {
   const response = await fetch(`${base}${path}`, {
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(bound),
   });
   const answer = (await response.json()) as { value: T & { error?: string; message?: string } };
   if (!response.ok) throw new Error(`WebDriver ${method} ${path}: ${answer.value.error} ${answer.value.message ?? ''}`);
