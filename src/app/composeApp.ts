@@ -8,7 +8,7 @@ import type { Transport } from './shared/service/Transport';
 import type { Clock } from './shared/util/Clock';
 import type { Scheduler } from './shared/util/Scheduler';
 import type { Navigator } from './Navigator';
-import type { StartRoute } from './StartRoute';
+import type { StartTarget } from './StartTarget';
 import type { DeviceIntegration } from './device/DeviceIntegration';
 import { TextCatalogue, type LanguageKey, type LocaleFile } from './i18n/TextCatalogue';
 import { SharedDataFactory } from './shared/stores/SharedDataFactory';
@@ -39,7 +39,7 @@ export interface AppPorts {
   scheduler: Scheduler;
   /** The address relative addresses resolve against. */
   pageAddress: string;
-  startRoute: StartRoute;
+  startRoute: StartTarget;
   history: RouterHistory;
   /** The device services' class where they run (the phone app). */
   integration?: typeof DeviceIntegration;

@@ -18,7 +18,8 @@ function focusHeading(screen: HTMLElement): void {
 const focusLost = () => document.activeElement === null || document.activeElement === document.body;
 
 /**
- * Names every screen as it opens, `shownPage` giving the page mark of the route's screen: the document title in the language in use, and the focus inside it.
+ * Names every screen as it opens, the route giving its page mark (`shownPage`): the document title in the
+ * language in use, and the focus inside it.
  * A screen that focuses its own entry field keeps it; any other gets the focus on its heading, never on
  * an input, as focusing a field clears a form's message. A dialog that closes after the screen it was
  * opened on has gone leaves the focus on the new screen's heading.
