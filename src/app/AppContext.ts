@@ -12,6 +12,7 @@ import type { Navigator } from './Navigator';
 import type { StartTarget } from './StartTarget';
 import type { AlertFn, ContentServiceClient, LoadingIndicator, SubscriberServiceClient } from './shared/service/ServiceTypes';
 import type { CheckedCipher } from './shared/session/AesSessionCipher';
+import type { LoadingForm } from './shared/feedback/PageLoadingIndicator';
 import type { AppKeys } from './shared/session/keyText';
 import type { KeyEntryPoints } from './shared/session/KeyEntryPoints';
 import type { WebService } from './shared/service/WebService';
@@ -51,7 +52,7 @@ export interface AppContext {
   CMSConstants: CMSConstants;
   SharedServiceFactory: SubscriberServiceClient;
   SharedCmsServiceFactory: ContentServiceClient;
-  loading: LoadingIndicator;
+  loading: LoadingIndicator & LoadingForm;
   alert: AlertFn;
   /** Messages for the in-page message box where there is no native dialog. */
   messageBox: MessageQueue;

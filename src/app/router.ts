@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router, t
 import { h } from 'vue';
 import { STATES, parentName, type PageLoader, type StateDef } from './states';
 import { lazyPage } from './lazyPage';
+import { screenScroll } from './screenScroll';
 import Placeholder from './components/placeholder/Placeholder.vue';
 import type { AppContext } from './AppContext';
 import { sessionHeld } from './shared/stores/PersistedStore';
@@ -51,12 +52,12 @@ export interface AppRouterOptions {
  * Every transition first reports a page view named after its target state; a failing report never holds
  * the transition up. A home-shell state entered while no session is held, in memory or in the store (Back
  * after a session loss, say), opens the sign-in screen instead: its requests could only fail. The store
- * front's selection hears of every screen change.
+ * front's selection hears of every screen change. Screens scroll as pages of a document do (`screenScroll`).
  */
 export function createAppRouter(base: RouterBase, options: AppRouterOptions = {}): Router {
   const { history = createWebHashHistory(), pages = TABLE_PAGES } = options;
   const { platform, SharedDataFactory, persisted, storeFrontService } = base;
-  const router = createRouter({ history, routes: buildRoutes(pages) });
+  const router = createRouter({ history, routes: buildRoutes(pages), scrollBehavior: screenScroll });
   router.beforeEach((to) => {
     if (typeof to.name !== 'string') return undefined;
     if (to.name.startsWith('home.') && !sessionHeld(SharedDataFactory.getSessionID(), persisted)) return { name: 'login' };

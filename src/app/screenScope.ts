@@ -25,11 +25,16 @@ export class ScreenScope {
   }
 }
 
+/** An outcome told where the screen shows it while it is shown, and through the message box once it has been left. */
+export function tellOnScreen(ctx: { navigator: Navigator; alert: AlertFn }, onScreen: (text: string) => void, text: string): void {
+  if (ctx.navigator.shown()) onScreen(text);
+  else ctx.alert(text);
+}
+
 /**
  * Moves on from the answer of an action that changed something, so that Back cannot repeat it. Once the
  * screen has been left, the subscriber is not moved but still learns the outcome through the message box.
  */
 export function moveOnOrTell(ctx: { navigator: Navigator; alert: AlertFn }, state: string, outcome: string): void {
-  if (ctx.navigator.shown()) ctx.navigator.go(state, { replace: true });
-  else ctx.alert(outcome);
+  tellOnScreen(ctx, () => ctx.navigator.go(state, { replace: true }), outcome);
 }

@@ -6,7 +6,7 @@ export const installManifest: Partial<ManifestOptions> = {
   name: APP_NAME,
   // The label under the installed icon.
   short_name: APP_NAME,
-  description: 'raDure dari Orvi: cek sisa kuota, pulsa dan masa aktif, beli paket dan isi ulang pulsa nomor Orvi Anda.',
+  description: 'raDure dari Orvi: cek sisa kuota, pulsa dan masa aktif, beli paket dan isi pulsa nomor Orvi Anda.',
   lang: 'id',
   start_url: '/prepaid/',
   scope: '/prepaid/',

@@ -130,8 +130,8 @@ describe('last known figures are forgotten', () => {
 
 describe('requests the subscriber can follow', () => {
   it.each([
-    ['english', 'Stopping…', 'A stop of this package is already under way'],
-    ['bahasa', 'Sedang dihentikan…', 'Penghentian paket ini sedang diproses'],
+    ['english', 'Unsubscribing…', 'Unsubscribing from this package is already under way'],
+    ['bahasa', 'Penghentian langganan diproses…', 'Penghentian langganan paket ini sedang diproses'],
   ] as const)('mark an accepted stop and offer no second one, saying why (%s)', async (language, mark, reason) => {
     await h.admin('POST', '/__sandbox/clock', { now: NOW });
     const page = await signIn(h.open, DEWI.number, DEWI.password, { language });
@@ -172,13 +172,21 @@ describe('requests the subscriber can follow', () => {
 
 describe('offline line', () => {
   it.each([
-    ['english', 'You are offline – figures may be out of date'],
-    ['bahasa', 'Anda sedang offline – angka mungkin belum terbaru'],
+    ['english', 'Offline – figures may be out of date'],
+    ['bahasa', 'Offline – data mungkin tidak terkini'],
   ] as const)('shows on the home screens while the device is offline, and goes when it is back (%s)', async (language, line) => {
     const page = await visited(language);
     await page.context().setOffline(true);
     await expect.poll(() => page.locator('[data-testid=offline-line]').textContent()).toBe(line);
     await h.checkA11y(page);
+    // One short line, even on the narrowest phone.
+    await page.setViewportSize({ width: 320, height: 568 });
+    const lines = await page.locator('[data-testid=offline-line]').evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      return new Set(Array.from(text.getClientRects()).map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
     await page.locator('[data-tab=more]').click();
     await expect.poll(() => page.locator('[data-testid=offline-line]').count()).toBe(1);
     await page.context().setOffline(false);

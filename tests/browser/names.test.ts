@@ -2,7 +2,30 @@ import { describe, expect, it } from 'vitest';
 import { browserHarness } from './harness/harness';
 import { dashboardSettled } from './harness/answers';
 import { signIn } from './harness/signIn';
-import { RINA } from './harness/subscribers';
+import { DEWI, RINA } from './harness/subscribers';
+import { openAddPackage } from './storeFrontSteps';
+import type { Page } from 'playwright-core';
+
+interface AxNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  properties?: { name: string; value: { value: unknown } }[];
+}
+
+/** The browser's own accessibility tree, as a screen reader gets it: role, name and the states it announces. */
+async function accessibilityTree(page: Page): Promise<{ role: string; name: string; states: Record<string, unknown> }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored)
+    .map((node) => ({
+      role: node.role?.value ?? '',
+      name: node.name?.value ?? '',
+      states: Object.fromEntries((node.properties ?? []).map((p) => [p.name, p.value.value])),
+    }));
+}
 
 const h = browserHarness();
 
@@ -14,6 +37,39 @@ describe('the names a screen reader hears', () => {
     const page = await signIn(h.open, RINA.number, RINA.password, { language });
     await dashboardSettled(page);
     await expect.poll(() => page.locator('[data-testid=banner]').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).toEqual(names);
+  });
+
+  it.each([
+    ['english', 'Offers', 'INFO', 'BUY', 'Unsubscribe', 'Add Quota'],
+    ['bahasa', 'Penawaran', 'INFO', 'BELI', 'Berhenti Berlangganan', 'Isi Kuota'],
+  ] as const)('repeated actions are named with their item, the family shown is current, the banners have a name of their own (%s)', async (language, offers, info, buy, unsubscribe, addQuota) => {
+    const page = await signIn(h.open, DEWI.number, DEWI.password, { language });
+    await dashboardSettled(page);
+    await page.locator('[data-testid=banner]').first().waitFor();
+    let tree = await accessibilityTree(page);
+    expect(tree.filter((n) => n.states.roledescription === 'carousel').map((n) => n.name)).toEqual([offers]);
+
+    await page.locator('[data-tab=packages]').click();
+    await page.locator('[data-page=packages] .package__unsubscribe').first().waitFor();
+    await expect.poll(() => page.locator('[data-testid=loading-overlay]').count()).toBe(0);
+    const packageNames = await page.locator('[data-page=packages] .package__name').allTextContents();
+    tree = await accessibilityTree(page);
+    const buttons = tree.filter((n) => n.role === 'button').map((n) => n.name);
+    for (const name of packageNames) expect(buttons).toEqual(expect.arrayContaining([`${unsubscribe} ${name}`, `${addQuota} ${name}`]));
+
+    await openAddPackage(page);
+    await page.locator('[data-testid=category]').first().click();
+    await page.locator('[data-page=storeFrontPackages] [data-testid=buy]').first().waitFor();
+    const offered = await page.locator('[data-page=storeFrontPackages] [data-testid=package-name]').allTextContents();
+    expect(offered.length).toBeGreaterThan(1);
+    tree = await accessibilityTree(page);
+    const names = tree.filter((n) => n.role === 'button').map((n) => n.name);
+    expect(names.filter((n) => n.startsWith(`${buy} `))).toEqual(offered.map((name) => `${buy} ${name.trim()}`));
+    expect(names.filter((n) => n.startsWith(`${info} `))).toEqual(offered.map((name) => `${info} ${name.trim()}`));
+    const family = await page.locator('[data-testid=family-tab]').first().textContent();
+    const shown = tree.find((n) => n.role === 'button' && n.name === family?.trim());
+    expect(shown?.states.disabled).toBeUndefined();
+    expect(await page.locator('[data-testid=family-tab]').first().getAttribute('aria-current')).toBe('true');
   });
 
   it.each([

@@ -7,6 +7,8 @@ const h = browserHarness();
 
 const READERS: [string, Reader][] = [
   ['320 × 568', { viewport: { width: 320, height: 568 }, colorScheme: 'light', textScale: 1 }],
+  ['360 × 740', { viewport: { width: 360, height: 740 }, colorScheme: 'light', textScale: 1 }],
+  ['375 × 667', { viewport: { width: 375, height: 667 }, colorScheme: 'light', textScale: 1 }],
   ['390 × 844 with 200 % text', { viewport: { width: 390, height: 844 }, colorScheme: 'light', textScale: 2 }],
   // The desktop page: bars across the window, the content in its column, the dashboard two by two.
   ['1280 × 800', { viewport: { width: 1280, height: 800 }, colorScheme: 'light', textScale: 1 }],
@@ -21,7 +23,8 @@ const FIGURES = [
 
 /**
  * What does not fit on the screen: a page wider than the viewport, a text whose content is wider or taller
- * than its box, a box that cuts off text, text cut at the screen's edge, and a figure broken over two lines.
+ * than its box, a box that cuts off text, text cut at the screen's edge or running over its box's edge, and
+ * a figure broken over two lines.
  * Carousels show one slide and move the others out of view on purpose.
  */
 function layoutFaults(page: Page): Promise<string[]> {
@@ -45,6 +48,17 @@ function layoutFaults(page: Page): Promise<string[]> {
         faults.push(`${name}: content of ${el.scrollWidth} × ${el.scrollHeight} in a box of ${el.clientWidth} × ${el.clientHeight}`);
       }
       if (ownText && rect.left < width && rect.right > width + 1) faults.push(`${name}: cut at the screen's edge`);
+      // A text wider than the box it stands in runs over the box's edge, cut or not.
+      let holder = el.parentElement;
+      while (holder && getComputedStyle(holder).display === 'contents') holder = holder.parentElement;
+      if (ownText && holder) {
+        const box = holder.getBoundingClientRect();
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        const { left, right } = text.getBoundingClientRect();
+        const over = Math.max(right - box.right, box.left - left);
+        if (over > 1) faults.push(`${name}: runs ${Math.round(over)} px over its box`);
+      }
     }
     for (const figure of Array.from(document.querySelectorAll<HTMLElement>(figures))) {
       const range = document.createRange();

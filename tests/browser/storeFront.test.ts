@@ -40,8 +40,9 @@ describe('store front', () => {
     await expect.poll(() => page.locator('.screen-header__title').textContent()).toBe(title);
     const tabs = page.locator('[data-testid=family-tab]');
     expect(await tabs.first().getAttribute('aria-current')).toBe('true');
-    // The checked tab cannot be chosen again.
-    expect(await tabs.first().getAttribute('aria-disabled')).toBe('true');
+    // The checked tab is the current one, not a disabled one; choosing it again changes nothing.
+    expect(await tabs.first().getAttribute('aria-disabled')).toBeNull();
+    await tabs.first().click();
     await expect.poll(() => page.locator('[data-testid=family-name]').textContent()).toBe('Internet OMG');
     await expect.poll(() => page.locator('[data-testid=package]').first().locator('[data-testid=active-period]').textContent()).toContain(period);
     expect(squeezed(await page.locator('[data-testid=package]').first().locator('[data-testid=price]').textContent())).toMatch(/ 100000$/);
@@ -188,11 +189,13 @@ describe('store front', () => {
     await h.checkA11y(page);
   });
 
-  it('shows a long family twenty packages at a time as the subscriber scrolls to its end', async () => {
+  it('shows a long family twenty packages at a time as the subscriber scrolls to its end on a phone', async () => {
     const entry = (i: number) => ({ package_details: { package_service_id: String(9500 + i), package_name: `Long ${i}`, package_price_regular: '1000', benefits: [] } });
     const family = { family_name: 'Long', package: Array.from({ length: 45 }, (_, i) => entry(i)) };
     await h.admin('POST', '/__sandbox/config', { catalogue: { service: [{ service_name: 'Many', service_package_count: '45', family: [family] }] } });
     const page = await storeFront();
+    // A phone's one column: the desktop grid brings the list's end within reach of its first twenty at once.
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.locator('[data-testid=category]').first().click();
     await page.waitForURL(PACKAGES);
     const cards = page.locator('[data-testid=package]');

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { createTestContext, type TestContext } from '../../testing/createTestContext';
+import { TEST_KEY_TEXT } from '../../testing/testKeyText';
 import { MemoryTextSlot } from '../../testing/MemoryTextSlot';
-import { outcomeUnknownFailure } from '../shared/feedback/outcomeUnknownFailure';
-import { NO_STATUS, NOT_SENT_STATUS } from '../shared/service/Transport';
+import type { ErrorCallback, ServiceAnswer } from '../shared/service/ServiceTypes';
+import { NO_STATUS } from '../shared/service/Transport';
 import { afterOutcomeUnknown } from '../shared/stores/afterOutcomeUnknown';
 import { LastFigures } from './LastFigures';
 import { SharedDataFactory } from '../shared/stores/SharedDataFactory';
@@ -48,24 +50,41 @@ describe('afterOutcomeUnknown', () => {
   });
 });
 
-describe('outcomeUnknownFailure', () => {
-  it('drops the figures before the screen tells the unknown outcome', () => {
-    const before = storesBefore();
-    const told = vi.fn(() => expectFiguresGone(before));
-    const otherwise = vi.fn();
-    outcomeUnknownFailure(before.stores, told, otherwise)({ status: NO_STATUS, outcomeUnknown: true });
-    expect([told.mock.calls.length, otherwise.mock.calls.length]).toEqual([1, 0]);
+describe('the subscriber-service client after a request that changes the account', () => {
+  /** The client over stores holding every figure; the request is answered by `reply`, its failure handed to `failed`. */
+  function changing(reply: object, failed: ErrorCallback, arrange: (ctx: TestContext) => void = () => undefined) {
+    const slot = new MemoryTextSlot();
+    const ctx = createTestContext({ keys: TEST_KEY_TEXT, keptFigures: slot, settings: { keepLastFigures: true }, persisted: { userName: RINA } });
+    ctx.lastFigures.keep(RINA, { ...FIGURES, ...MARKS });
+    ctx.SharedDataFactory.setPackagesResponse({ responseCode: '00' });
+    ctx.transport.on('opPurchase', reply);
+    arrange(ctx);
+    const tellsOutcome = (answer: ServiceAnswer) => answer.data.responseCode === '00';
+    const call = ctx.SharedServiceFactory.ServiceCall('opPurchase', { Body: { Header: null } }, 'POST', () => undefined, failed, { changesAccount: true, tellsOutcome });
+    return { call, before: { slot, stores: ctx } };
+  }
+
+  it.each([
+    ['no answer', { status: NO_STATUS }],
+    ['an answer that does not tell the outcome', { json: { responseCode: '99' } }],
+  ])('drops the figures before the error callback hears of the unknown outcome after %s', async (_case, reply) => {
+    const heard: string[] = [];
+    const { call, before } = changing(reply, (failure) => {
+      expectFiguresGone(before);
+      heard.push(failure.kind);
+    });
+    await call;
+    expect(heard).toEqual(['outcomeUnknown']);
   });
 
   it.each([
-    ['a request that never went out', NOT_SENT_STATUS],
-    ['a failure the service answered', 500],
-  ])('keeps the figures for %s and hands it to the usual report', (_case, status) => {
-    const before = storesBefore();
-    const told = vi.fn();
-    const otherwise = vi.fn();
-    outcomeUnknownFailure(before.stores, told, otherwise)({ status });
-    expect([told.mock.calls.length, otherwise.mock.calls.length]).toEqual([0, 1]);
+    ['a request that never went out', (ctx: TestContext) => (ctx.platform.options.online = false), 'notSent'],
+    ['an answer that tells the outcome', () => undefined, undefined],
+  ])('keeps the figures for %s', async (_case, arrange, kind) => {
+    const heard: string[] = [];
+    const { call, before } = changing(kind ? { status: NO_STATUS } : { json: { responseCode: '00' } }, (failure) => heard.push(failure.kind), arrange);
+    await call;
+    expect(heard).toEqual(kind ? [kind] : []);
     expect(before.stores.lastFigures.kept(RINA)).toMatchObject(FIGURES);
   });
 });

@@ -90,6 +90,7 @@ const TITLED_PAGES = STATES.filter((s) => !s.abstract && s.name !== 'splash').ma
  */
 const APP_KEYS = [
   'common.loading', 'common.refresh', 'common.show_password', 'common.clear', 'common.back', 'common.banner_position',
+  'common.offers',
   'get_started.introduction', 'get_started.slide', 'cannot_receive_sms.wifi_picture', 'cannot_receive_sms.orvi_picture',
   // Figures without an answer behind them, kept figures, pending requests and the offline line.
   'figures.unknown', 'figures.updated', 'figures.could_not_refresh', 'figures.offline', 'figures.stopping', 'figures.activating',
@@ -134,6 +135,15 @@ describe('the locale files', () => {
       ...PAYMENT_KEYS,
     ];
     expect(joinedKeys(files[language]).sort()).toEqual(expected.sort());
+  });
+
+  // The screens' own words for a thing: "password", "isi pulsa", "penghentian langganan"; "Unsubscribe", "email".
+  it.each([
+    ['english', /e-mail|\bstop(ping|s)?\b/i],
+    ['bahasa', /kata sandi|isi ulang|berhenti berlangganan|dihentikan/i],
+  ] as const)('in %s name one thing with one term in the app\'s own texts, the screens\' one', (language, otherTerm) => {
+    const texts = [...APP_KEYS, ...OUTCOME_KEYS].map((key) => [key, new TextCatalogue(files, language).t(key)]);
+    expect(texts.filter(([, text]) => otherTerm.test(text ?? ''))).toEqual([]);
   });
 
   it.each(LANGUAGES)('in %s hold only non-empty texts', (language) => {

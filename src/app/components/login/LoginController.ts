@@ -5,7 +5,8 @@ import { tapFailure } from '../../shared/feedback/tapFailure';
 import { SECRET_NOT_SEALED, sealSecrets } from '../../shared/session/sealSecrets';
 import { platformCheck, type PlatformCode } from '../../shared/service/platformCheck';
 import { requestKeyText } from '../common/keyRequest';
-import { hasNetworkForm, internationalForm, numberPrefix, passWordPattern, telNumPattern } from '../common/formatRules';
+import { passWordPattern, telNumPattern } from '../common/formatRules';
+import { isHomePrefix, signInRoute } from './signInChecks';
 import { signInOutcome, type WrongApp } from './loginSuccess';
 import { completeSignIn } from './signInSuccess';
 import { readWrongAppScreen, WRONG_APP_TEMPLATES, type WrongAppScreen } from './wrongApp';
@@ -125,7 +126,7 @@ export class LoginController {
   /** The number field lost the focus: a number outside the home network is pointed out at once. */
   chkNumber(): void {
     const content = this.numberInput.trim();
-    if (content !== '' && !this.isHomePrefix(content)) this.showError(this.t('login.not_orvi_number'));
+    if (content !== '' && !isHomePrefix(content, this.ctx.settings)) this.showError(this.t('login.not_orvi_number'));
   }
 
   showPassword(): void {
@@ -149,40 +150,26 @@ export class LoginController {
   logIn(): void {
     if (this.signInOutstanding) return;
     this.clearMessage();
-    if (!this.ctx.platform.network.isOnline()) return this.showError(this.t('login.no_internet'));
-    const number = this.deviceNumber;
-    const password = this.password;
-    const numberBad = number === undefined || number === '';
-    const passwordBad = password === undefined || password === '';
-    if (numberBad && passwordBad) return this.showError(this.t('login.invalid_input'));
-    if (passwordBad) return this.showError(this.t('login.invalid_password_format'));
-    if (numberBad) return this.showError(this.t('login.invalid_phone'));
-
-    const { settings, persisted, loading } = this.ctx;
-    if (hasNetworkForm(number)) {
-      if (settings.tarsiNetworkPrefixes.includes(numberPrefix(number))) {
-        this.numberInput = internationalForm(number);
+    const { settings, persisted, loading, SharedDataFactory } = this.ctx;
+    const route = signInRoute(this.ctx.platform.network.isOnline(), this.deviceNumber, this.password, settings);
+    switch (route.kind) {
+      case 'refused':
+        return this.showError(this.t(route.key));
+      case 'tarsi':
+        this.numberInput = route.msisdn;
         this.persistStaySignedIn();
         loading.show();
-        this.requestWrongApp('tarsi');
-        return;
-      }
-      if (!this.isHomePrefix(number)) return this.showError(this.t('login.not_orvi_number'));
-      this.persistStaySignedIn();
-      const msisdn = internationalForm(number);
-      this.numberInput = msisdn;
-      this.ctx.SharedDataFactory.setMSISDN(msisdn);
-      persisted.setItem('userName', msisdn);
-      this.ctx.lastFigures.signedIn(msisdn);
-      this.sendSignIn(msisdn, password, undefined);
-      return;
+        return this.requestWrongApp('tarsi');
+      case 'send':
+        this.persistStaySignedIn();
+        if (route.networkForm) {
+          this.numberInput = route.msisdn;
+          SharedDataFactory.setMSISDN(route.msisdn);
+        }
+        persisted.setItem('userName', route.msisdn);
+        this.ctx.lastFigures.signedIn(route.msisdn);
+        return this.sendSignIn(route.msisdn, route.password, route.networkForm ? undefined : this.staySignedIn);
     }
-    if (!this.isHomePrefix(number)) return this.showError(this.t('login.not_orvi_number'));
-    this.clearMessage();
-    this.persistStaySignedIn();
-    persisted.setItem('userName', number);
-    this.ctx.lastFigures.signedIn(number);
-    this.sendSignIn(number, password, this.staySignedIn);
   }
 
   /** Every answer of the sign-in request, and pending automatic sign-in codes; settles once what it sent has ended. */
@@ -313,10 +300,6 @@ export class LoginController {
 
   private persistStaySignedIn(): void {
     this.ctx.persisted.setItem('staySignedInFlag', this.staySignedIn ? 'True' : 'False');
-  }
-
-  private isHomePrefix(number: string): boolean {
-    return this.ctx.settings.homeNetworkPrefixes.includes(numberPrefix(number));
   }
 
   private showError(text: string): void {

@@ -6,7 +6,7 @@ import { NO_STATUS } from '../service/Transport';
 import { AskAgain } from './AskAgain';
 
 const RINA = '6281122334455';
-const lost = { status: NO_STATUS, data: {}, outcomeUnknown: true };
+const lost = { kind: 'outcomeUnknown', status: NO_STATUS, data: {} } as const;
 
 /** One run of the app over the slot where the records rest; a later run given the same slot is a reload. */
 function run(slot: MemoryTextSlot, options: { userName?: string; now?: string; keepLastFigures?: boolean } = {}) {
@@ -38,7 +38,7 @@ describe('AskAgain', () => {
     const slot = new MemoryTextSlot();
     const { again, sent, tap } = run(slot);
     tap('9101');
-    again.failure('9101', () => undefined)({ status: NO_STATUS, data: {} });
+    again.failure('9101', () => undefined)({ kind: 'notSent', status: NO_STATUS, data: {} });
     expect([sent, again.earlier('9101'), slot.value]).toEqual([['9101'], undefined, undefined]);
   });
 

@@ -1,11 +1,9 @@
 import type { Clock } from '../util/Clock';
 import type { PersistedStore } from '../stores/PersistedStore';
-import type { OutcomeUnknownStores } from '../stores/afterOutcomeUnknown';
 import type { ErrorCallback } from '../service/ServiceTypes';
 import type { OutcomeAction, UnknownOutcome, UnknownOutcomes } from '../stores/UnknownOutcomes';
-import { outcomeUnknownFailure } from './outcomeUnknownFailure';
 
-export interface AskAgainDeps extends OutcomeUnknownStores {
+export interface AskAgainDeps {
   unknownOutcomes: UnknownOutcomes;
   persisted: PersistedStore;
   clock: Clock;
@@ -68,12 +66,22 @@ export class AskAgain {
     this.retry = undefined;
   }
 
-  /** The request's error callback: an outcome the service may have reached is recorded before the screen tells it. */
+  /**
+   * The request's error callback: an outcome the service may have reached is recorded before the screen tells it
+   * (`told`; the client has dropped the kept figures by then); a request that did not go through keeps the
+   * screen's usual report (`otherwise`).
+   */
   failure(subject: string, told: () => void, otherwise?: ErrorCallback, details: OutcomeDetails = {}): ErrorCallback {
-    return outcomeUnknownFailure(this.ctx, () => {
-      this.remember(subject, details);
-      told();
-    }, otherwise);
+    return (failure) => {
+      switch (failure.kind) {
+        case 'outcomeUnknown':
+          this.remember(subject, details);
+          return told();
+        case 'refused':
+        case 'notSent':
+          return otherwise?.(failure);
+      }
+    };
   }
 
   /** The request sent last for this subject may have gone through unseen. */

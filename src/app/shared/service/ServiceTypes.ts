@@ -18,16 +18,22 @@ export interface ServiceAnswer {
   data: JsonRecord;
 }
 
-/** A failure: status -1 for a time-out, no connection or an aborted request. */
-export interface ServiceFailure {
+/**
+ * What a failure says about the request. `refused`: it did not go through, as far as the account is concerned
+ * (the service answered with a failure, or a request that changes nothing got no usable answer). `notSent`: it
+ * never left the device. `outcomeUnknown`: a request that changes the account may have reached the service
+ * (see CallOptions); the caller tells the unknown outcome, and the client shows no network alert of its own.
+ */
+export type FailureKind = 'refused' | 'notSent' | 'outcomeUnknown';
+
+/** A failure of one kind: status -1 for a time-out, no connection or an aborted request. */
+export interface FailureOf<K extends FailureKind> {
+  kind: K;
   status: number;
   data?: unknown;
-  /**
-   * Set for a request that changes the account (see CallOptions) when it may have reached the service:
-   * the caller reports the unknown outcome, and the client shows no network alert of its own.
-   */
-  outcomeUnknown?: boolean;
 }
+
+export type ServiceFailure = FailureOf<'refused'> | FailureOf<'notSent'> | FailureOf<'outcomeUnknown'>;
 
 export type SuccessCallback = (answer: ServiceAnswer) => void;
 export type ErrorCallback = (failure: ServiceFailure) => void;
@@ -45,9 +51,14 @@ export interface CallOptions {
   keepalive?: boolean;
   /**
    * The request moves money or changes the account, so a failure once it went out does not say that nothing
-   * happened: the error callback learns so through `outcomeUnknown`.
+   * happened: the error callback gets an `outcomeUnknown` failure, once the figures kept from before are dropped.
    */
   changesAccount?: boolean;
+  /**
+   * For a request that changes the account: whether an answer tells its outcome. One that does not is handled
+   * as an unknown outcome, by the error callback, instead of reaching the success callback.
+   */
+  tellsOutcome?: (answer: ServiceAnswer) => boolean;
 }
 
 /** The content-service client: `ServiceCall` of `SharedCmsServiceFactory`. */

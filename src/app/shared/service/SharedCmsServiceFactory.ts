@@ -33,7 +33,7 @@ export class SharedCmsServiceFactory implements ContentServiceClient {
       } else {
         const sealed = this.deps.cipher.encrypt(persisted.getItem('raDurePrepaidsId'));
         if (sealed.kind === 'failed') {
-          this.fail({ status: NOT_SENT_STATUS }, onError);
+          this.fail({ kind: 'notSent', status: NOT_SENT_STATUS }, onError);
           return Promise.resolve();
         }
         request.sessionId = sealed.kind === 'done' ? sealed.text : undefined;

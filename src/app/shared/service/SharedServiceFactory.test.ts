@@ -92,7 +92,7 @@ describe('SharedServiceFactory envelope', () => {
     ctx.loading.show();
     await call('soccdlist');
     expect(ctx.transport.requests).toHaveLength(0);
-    expect(failures).toEqual([{ status: 0, data: expect.anything() }]);
+    expect(failures).toEqual([{ kind: 'notSent', status: 0, data: expect.anything() }]);
     expect(ctx.loading.on).toBe(false);
     expect(ctx.messageBox.messages).toEqual([]);
   });
@@ -235,7 +235,7 @@ describe('SharedServiceFactory failures', () => {
     const { ctx, call, failures, successes } = setup();
     ctx.transport.on('soccdlist', { status: 500, json: { error: 'boom' } });
     await call('soccdlist');
-    expect(failures).toEqual([{ status: 500, data: { error: 'boom' } }]);
+    expect(failures).toEqual([{ kind: 'refused', status: 500, data: { error: 'boom' } }]);
     expect(successes).toEqual([]);
     expect(ctx.messageBox.messages).toEqual([]);
     expect(ctx.loading.on).toBe(false);
@@ -263,7 +263,7 @@ describe('SharedServiceFactory failures', () => {
     const { ctx, call, failures } = setup();
     ctx.transport.on('soccdlist', { status: -1 });
     await call('soccdlist');
-    expect(failures).toEqual([{ status: -1, data: undefined }]);
+    expect(failures).toEqual([{ kind: 'refused', status: -1, data: undefined }]);
     expect(ctx.messageBox.messages).toEqual([ctx.catalogue.t('common.network_error')]);
   });
 
@@ -315,7 +315,7 @@ describe('SharedServiceFactory failures of a request that changes the account', 
     const { ctx, failures } = setup();
     ctx.transport.on('opPurchase', reply);
     await changing(ctx, failures);
-    expect([failures.map((f) => f.outcomeUnknown), ctx.messageBox.messages, ctx.loading.on]).toEqual([[true], [], false]);
+    expect([failures.map((f) => f.kind), ctx.messageBox.messages, ctx.loading.on]).toEqual([['outcomeUnknown'], [], false]);
   });
 
   it.each([
@@ -327,6 +327,6 @@ describe('SharedServiceFactory failures of a request that changes the account', 
     arrange(ctx);
     await changing(ctx, failures);
     const networkError = ctx.catalogue.t('common.network_error');
-    expect([failures.map((f) => f.outcomeUnknown), ctx.messageBox.messages]).toEqual([[undefined], Array(alerts).fill(networkError)]);
+    expect([failures.map((f) => f.kind), ctx.messageBox.messages]).toEqual([['notSent'], Array(alerts).fill(networkError)]);
   });
 });

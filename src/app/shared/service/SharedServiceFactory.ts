@@ -2,6 +2,7 @@ import type { Navigator } from '../../Navigator';
 import type { SharedDataFactory } from '../stores/SharedDataFactory';
 import type { ProfileDataFactory } from '../stores/ProfileDataFactory';
 import { forgetSubscriber } from '../stores/forgetSubscriber';
+import { afterOutcomeUnknown } from '../stores/afterOutcomeUnknown';
 import { isRecord, type CallOptions, type ErrorCallback, type JsonRecord, type ServiceAnswer, type ServiceFailure, type SubscriberServiceClient, type SuccessCallback } from './ServiceTypes';
 import { NO_STATUS, NOT_SENT_STATUS, toServiceOutcome } from './Transport';
 import type { ServiceClientDeps } from './ServiceClientDeps';
@@ -33,14 +34,15 @@ export class SharedServiceFactory implements SubscriberServiceClient {
 
     if (body !== '') {
       if (!this.completeEnvelope(name, body, isPost)) {
-        this.fail({ status: NOT_SENT_STATUS, data: { reason: 'session id could not be encrypted' } }, onError);
+        this.fail({ kind: 'notSent', status: NOT_SENT_STATUS, data: { reason: 'session id could not be encrypted' } }, onError);
         return Promise.resolve();
       }
     }
 
     const url = name.includes('JSON') ? name : `${this.deps.WebService.RaDurePrepaidUrl}${name}`;
     // Offline, the request cannot leave the device: its failure then says that nothing happened.
-    const mayReach = options.changesAccount === true && this.deps.platform.network.isOnline();
+    const changes = options.changesAccount === true;
+    const failed = !changes ? 'refused' : this.deps.platform.network.isOnline() ? 'outcomeUnknown' : 'notSent';
     this.deps.loading.show();
     return this.deps.transport
       .send({
@@ -53,8 +55,8 @@ export class SharedServiceFactory implements SubscriberServiceClient {
       })
       .then((result) => {
         const outcome = toServiceOutcome(result);
-        if (outcome.ok) return this.answered(name, outcome.answer, onSuccess, onError, mayReach);
-        else this.fail({ ...outcome.failure, ...(mayReach ? { outcomeUnknown: true } : {}) }, onError);
+        if (outcome.ok) return this.answered(name, outcome.answer, onSuccess, onError, failed, options.tellsOutcome);
+        else this.fail({ ...outcome.failure, kind: failed }, onError);
       });
   }
 
@@ -83,7 +85,8 @@ export class SharedServiceFactory implements SubscriberServiceClient {
     answer: ServiceAnswer,
     onSuccess: SuccessCallback,
     onError: ErrorCallback | undefined,
-    mayReach: boolean,
+    failed: ServiceFailure['kind'],
+    tellsOutcome: CallOptions['tellsOutcome'],
   ): void {
     const { persisted, SharedDataFactory: shared, loading } = this.deps;
     const { data } = answer;
@@ -92,7 +95,7 @@ export class SharedServiceFactory implements SubscriberServiceClient {
     loading.hide();
     if (carried) {
       // An id that cannot be read makes the answer unreadable: the success callback is not reached.
-      const unreadable: ServiceFailure = { status: answer.status, data, ...(mayReach ? { outcomeUnknown: true } : {}) };
+      const unreadable: ServiceFailure = { kind: failed, status: answer.status, data };
       if (typeof data.sessionId !== 'string') {
         console.warn('Service client: an answer carried a session id that is not a text; it was not handled.');
         return this.fail(unreadable, onError);
@@ -105,9 +108,13 @@ export class SharedServiceFactory implements SubscriberServiceClient {
     // sign-in cleared the stored id on purpose, and taking that over would end the session here.
     if (carried || persisted.getItem('staySignedInFlag') === 'True') shared.setSessionID(persisted.getItem('raDurePrepaidsId'));
 
+    const deliver = () => {
+      if (!tellsOutcome || tellsOutcome(answer)) onSuccess(answer);
+      else this.fail({ kind: 'outcomeUnknown', status: answer.status, data }, onError);
+    };
     if (data.responseCode === '05') {
       this.clearSession();
-      onSuccess(answer);
+      deliver();
     } else if (data.responseCode === '04' && (data.message === 'Invalid Session' || data.message === 'Login Again')) {
       this.clearSession();
       persisted.setItem('homePageName', 'home');
@@ -115,7 +122,7 @@ export class SharedServiceFactory implements SubscriberServiceClient {
       if (data.message === 'Invalid Session') persisted.setItem('userName', '');
       this.deps.navigator.go('login');
     } else {
-      onSuccess(answer);
+      deliver();
     }
   }
 
@@ -126,12 +133,14 @@ export class SharedServiceFactory implements SubscriberServiceClient {
   }
 
   private fail(failure: ServiceFailure, onError: ErrorCallback | undefined): void {
+    // The one place for every request that changes the account: nothing kept from before it may still be shown.
+    if (failure.kind === 'outcomeUnknown') afterOutcomeUnknown(this.deps);
     try {
       onError?.(failure);
     } finally {
       this.deps.loading.hide();
       // An unknown outcome is the screen's to tell: "network error" would read as "nothing happened".
-      if (failure.status === NO_STATUS && !failure.outcomeUnknown) this.deps.alert(this.deps.catalogue.t('common.network_error'));
+      if (failure.status === NO_STATUS && failure.kind !== 'outcomeUnknown') this.deps.alert(this.deps.catalogue.t('common.network_error'));
     }
   }
 }

@@ -52,5 +52,5 @@ export type ServiceOutcome = { ok: true; answer: ServiceAnswer } | { ok: false; 
 export function toServiceOutcome(result: TransportResult, lists = false): ServiceOutcome {
   const usable = isRecord(result.data) || (lists && Array.isArray(result.data));
   if (result.kind === 'answer' && usable) return { ok: true, answer: { status: result.status, data: result.data as JsonRecord } };
-  return { ok: false, failure: { status: result.status, data: result.data } };
+  return { ok: false, failure: { kind: 'refused', status: result.status, data: result.data } };
 }

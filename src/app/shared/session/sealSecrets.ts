@@ -3,7 +3,7 @@ import { NOT_SENT_STATUS } from '../service/Transport';
 import type { CheckedCipher } from './AesSessionCipher';
 
 /** The failure of a request kept back because a secret of it could not be sealed: nothing left the device. */
-export const SECRET_NOT_SEALED: ServiceFailure = { status: NOT_SENT_STATUS, data: { reason: 'a secret could not be sealed' } };
+export const SECRET_NOT_SEALED: ServiceFailure = { kind: 'notSent', status: NOT_SENT_STATUS, data: { reason: 'a secret could not be sealed' } };
 
 /**
  * Each secret sealed under the key text in force; one that seals to nothing (no key text, an empty text) is

@@ -110,6 +110,13 @@ describe('HomeController add package', () => {
     expect(ctx.navigator.visited).toEqual(['home.dashboard', outside]);
   });
 
+  it('covers the screen for the catalogue even where that screen asked for a thin line over its kept figures', () => {
+    const { ctx, home } = shell();
+    ctx.loading.drawAsLine({});
+    home.navigateTo('addPackage');
+    expect([ctx.loading.on, ctx.loading.asLine]).toEqual([true, false]);
+  });
+
   it('hands the store front the catalogue place of a banner link', async () => {
     const { ctx, home } = shell();
     home.navigateTo('addPackage', 'x/y/Freedom');

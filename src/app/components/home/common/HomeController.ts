@@ -92,6 +92,8 @@ export class HomeController {
   }
 
   private requestCatalogue(): void {
+    // The store front opens on this answer: until then the screen asked from is covered, whatever it shows.
+    this.ctx.loading.drawAsCover();
     this.ctx.loading.show();
     const request = menuRequest(this.ctx, undefined);
     // Always a tap (Add Package, a banner, an add picture) or the add-package address: a failure is reported, never silent.

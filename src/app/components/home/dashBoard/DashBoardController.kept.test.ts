@@ -40,6 +40,18 @@ const shown = (c: DashBoardController) => [c.remainingMsg, c.remainingBalance, c
 const sources = (c: DashBoardController) => Object.values(c.cards).map((card) => `${card.source}${card.failed ? ', failed' : ''}`);
 
 describe('DashBoardController with the last figures kept', () => {
+  it.each([
+    ['a thin line over the kept figures while the chain runs, a cover again once the screen is left', true, [true, false]],
+    ['the cover where figures are not kept', false, [false, false]],
+  ] as const)('draws %s', (_case, keepLastFigures, lines) => {
+    const { ctx, controller } = visit(new MemoryTextSlot(), VISIT_1, {}, keepLastFigures);
+    ctx.transport.hold('opGetDeviceInfoRq');
+    controller.enter();
+    const whileAsking = ctx.loading.asLine;
+    controller.leave();
+    expect([ctx.loading.on, whileAsking, ctx.loading.asLine]).toEqual([true, ...lines]);
+  });
+
   it('shows a returning subscriber the last figures at once, with when they were answered, before any answer', async () => {
     const slot = new MemoryTextSlot();
     await visited(slot, VISIT_1);

@@ -24,7 +24,7 @@ type DashBoardDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'clock' | 'catalogue' | 'alert' | 'WebService' | 'CMSConstants' | 'cipher'
   | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'ProfileDataFactory' | 'SharedCMSDataFactory'
-  | 'lastFigures' | 'unknownOutcomes'
+  | 'lastFigures' | 'unknownOutcomes' | 'loading'
 >;
 
 /** One banner of the content answer: its picture and in-app link, as the answer gave them. */
@@ -88,6 +88,8 @@ export class DashBoardController {
     const { persisted, platform } = this.ctx;
     this.reset();
     this.showKept();
+    // The kept figures stay readable while the chain asks for fresh ones; the controls only navigate.
+    if (this.ctx.lastFigures.enabled) this.ctx.loading.drawAsLine(this);
     persisted.setItem('homePageName', 'home');
     this.deviceName = persisted.getItem('deviceName') ?? '';
     this.platformCode = platformCheck(platform);
@@ -104,6 +106,11 @@ export class DashBoardController {
     const userName = persisted.getItem('userName') ?? '';
     this.num = userName.startsWith('62') ? `0${userName.slice(2)}` : userName;
     this.post(this.ctx.WebService.GetDeviceInfo, requests.deviceInfoRequest(this.envelope(), this.ctx.clock.now()), (a) => this.deviceInfoAnswered(a), 'quota');
+  }
+
+  /** The screen is gone: what its chain still asks for is covered as any other request. */
+  leave(): void {
+    this.ctx.loading.drawAsCover(this);
   }
 
   /** A failed card's retry: the whole entry again, as if the subscriber had come back to the dashboard. */

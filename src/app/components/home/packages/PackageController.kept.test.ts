@@ -22,6 +22,26 @@ describe('PackageController with the last figures kept', () => {
     expect([later.controller.remainingCalls, later.controller.totalsCard.source]).toEqual([0, 'fresh']);
   });
 
+  it.each([
+    ['with the figures kept, a line while the entry asks, and holds the stops until the fresh answer is in', true, true],
+    ['without, the cover, and holds nothing', false, false],
+  ] as const)('draws %s', async (_case, keepLastFigures, line) => {
+    const slot = new MemoryTextSlot();
+    if (keepLastFigures) await kept(slot);
+    const { controller, ctx } = myPackages({ keptFigures: slot, settings: { keepLastFigures }, stored: stored(quotaAnswer(PACKAGES)) });
+    ctx.transport.hold('CMS');
+    controller.enter();
+    await ctx.settle();
+    expect([ctx.loading.on, ctx.loading.asLine, controller.stopsWait]).toEqual([true, line, line]);
+    ctx.transport.release('CMS');
+    await ctx.settle();
+    controller.unSubscribePackage('9101', 'Unlimited YouTube', undefined);
+    expect([controller.stopsWait, controller.unsubscribeOpen]).toEqual([false, true]);
+    // The stop itself is sent under the cover.
+    controller.confirmUnsubscribe();
+    expect([ctx.loading.on, ctx.loading.asLine]).toEqual([true, false]);
+  });
+
   it('keeps the last list with "could not refresh" when the stored answer is no usable quota answer', async () => {
     const slot = new MemoryTextSlot();
     await kept(slot);

@@ -114,6 +114,8 @@ export class PackageController {
     this.reset();
     this.showKept();
     this.readMarks();
+    // The kept list stays readable while the entry's requests run; its stops wait for the fresh answer.
+    if (this.ctx.lastFigures.enabled) this.ctx.loading.drawAsLine(this);
     if (!platform.network.isOnline() || platform.network.connectionType() === 'none') {
       this.ctx.alert(this.ctx.catalogue.t('login.no_internet'));
       refused(this.totalsCard);
@@ -136,6 +138,7 @@ export class PackageController {
   /** The screen is gone: a cover its pictures request holds lifts, and its answers go no further. */
   leave(): void {
     this.left = true;
+    this.ctx.loading.drawAsCover(this);
     if (this.iconsPending) this.ctx.loading.hide();
   }
 
@@ -156,7 +159,7 @@ export class PackageController {
 
   /** A block's "Unsubscribe": the box, for a package the content service knows; otherwise the service number. */
   unSubscribePackage(serviceId: string, name: string, image: string | undefined): void {
-    if (this.isStopping(serviceId)) return;
+    if (this.isStopping(serviceId) || this.stopsWait) return;
     this.serviceId = serviceId;
     this.unsubscribePackageName = name;
     this.unsubscribePackageImage = image;
@@ -175,6 +178,8 @@ export class PackageController {
     this.unsubscribeOpen = false;
     const serviceId = this.serviceId;
     if (this.again.asks(serviceId, () => this.confirmUnsubscribe())) return;
+    // A stop changes the account: the cover keeps it from being sent twice.
+    this.ctx.loading.drawAsCover(this);
     const info = packageInfo(this.iconsResult[this.serviceId]);
     const applicationID: unknown = info?.package_unregistered_app_id;
     if (typeof applicationID !== 'string' || applicationID === '') {
@@ -207,6 +212,14 @@ export class PackageController {
       remainingMsg: 0, packageCount: 0, addPackageArray: [], packageServiceId: undefined, backImg: '', noPackages: false,
       totalsCard: unknownCard(), stoppingIds: [], activating: [],
     });
+  }
+
+  /**
+   * A listed package is stopped only from this entry's answers: under the progress line the list may still
+   * be the last visit's, and the icons answer names what can be stopped.
+   */
+  get stopsWait(): boolean {
+    return this.ctx.lastFigures.enabled && this.totalsCard.source !== 'fresh';
   }
 
   /** A package whose stop is under way offers no second one. */

@@ -7,7 +7,7 @@ import type { FusionValues } from '../../../shared/payment/handover';
 import { signatureSecret } from '../../../shared/payment/signature';
 import type { HomeController } from '../common/HomeController';
 import {
-  allCategories, entriesOf, familiesOf, recordsOf, screenshotsOf, shownName, textOf,
+  allCategories, entriesOf, familiesOf, familyNamed, recordsOf, screenshotsOf, shownName, textOf,
   type Category, type Family, type PackageEntry, type UpsellOffer,
 } from './catalogue';
 import { osTypeOf, packagesTitle, termsParagraphs, upsellPrice, type OsType } from './rules';
@@ -225,12 +225,7 @@ export class StoreFrontController {
   navigateToFamily(link: unknown): void {
     const name = typeof link === 'string' ? link.split('/')[2] : undefined;
     if (name === undefined) return;
-    let match: { data: Category; familyPosition: number } | undefined;
-    for (const category of recordsOf<Category>(isRecord(this.SFData) ? this.SFData.service : undefined)) {
-      familiesOf(category).forEach((family, familyPosition) => {
-        if (family.family_name === name) match = { data: category, familyPosition };
-      });
-    }
+    const match = familyNamed(this.SFData, name);
     if (!match) return;
     this.ctx.SharedDataFactory.setServiceFrompackages(match);
     this.consumePreselection();

@@ -85,3 +85,20 @@ export function allCategories(answer: unknown): Category[] {
   if (!isRecord(answer)) return [];
   return Object.values(answer as JsonRecord).flatMap((value) => recordsOf<Category>(value));
 }
+
+/** Where a family of the answer's services sits: its category and its place there. */
+export interface FamilyPlace {
+  data: Category;
+  familyPosition: number;
+}
+
+/** The family a banner's link names exactly, among the answer's services; the last match wins. */
+export function familyNamed(answer: unknown, name: string): FamilyPlace | undefined {
+  let match: FamilyPlace | undefined;
+  for (const category of recordsOf<Category>(isRecord(answer) ? answer.service : undefined)) {
+    familiesOf(category).forEach((family, familyPosition) => {
+      if (family.family_name === name) match = { data: category, familyPosition };
+    });
+  }
+  return match;
+}

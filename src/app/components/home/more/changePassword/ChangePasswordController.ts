@@ -6,7 +6,7 @@ import type { HomeController } from '../../common/HomeController';
 import { tapFailure } from '../../../../shared/feedback/tapFailure';
 import { AskAgain } from '../../../../shared/feedback/AskAgain';
 import { forgetSubscriber } from '../../../../shared/stores/forgetSubscriber';
-import { moveOnOrTell } from '../../../../screenScope';
+import { moveOnOrTell, tellOnScreen } from '../../../../screenScope';
 import { SECRET_NOT_SEALED, sealSecrets } from '../../../../shared/session/sealSecrets';
 
 type ChangePasswordDeps = Pick<
@@ -128,8 +128,7 @@ export class ChangePasswordController {
 
   /** The request's outcome: in the message line while the screen is shown, through the message box once it is left. */
   private tell(key: string): void {
-    if (this.ctx.navigator.shown()) this.showError(key);
-    else this.ctx.alert(this.ctx.catalogue.t(key));
+    tellOnScreen(this.ctx, (text) => this.showText(text), this.ctx.catalogue.t(key));
   }
 
   /** The session ends here; the number stays, so the sign-in screen opens with it filled in. */
@@ -151,8 +150,12 @@ export class ChangePasswordController {
   }
 
   private showError(key: string): void {
+    this.showText(this.ctx.catalogue.t(key));
+  }
+
+  private showText(text: string): void {
     this.errorMsg = true;
-    this.eErrorMsg = this.ctx.catalogue.t(key);
+    this.eErrorMsg = text;
     this.errorMsgClass = 'error-msg';
   }
 }

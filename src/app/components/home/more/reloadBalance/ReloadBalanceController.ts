@@ -7,12 +7,13 @@ import { platformCheck, type PlatformCode } from '../../../../shared/service/pla
 import type { JsonRecord, ServiceAnswer } from '../../../../shared/service/ServiceTypes';
 import { csValue } from '../../../../shared/util/csValue';
 import type { Scheduler } from '../../../../shared/util/Scheduler';
-import { afterOutcomeUnknown } from '../../../../shared/stores/afterOutcomeUnknown';
-import { moveOnOrTell } from '../../../../screenScope';
+import { moveOnOrTell, tellOnScreen } from '../../../../screenScope';
 import type { HomeController } from '../../common/HomeController';
 import { creditTopUpFusion, openTopUpInAppBrowser, topUpAddress, topUpTransaction } from './creditTopUp';
 import { guideSections, makeActive, type GuideSection, type OpenSections } from './guideSections';
 import * as rules from './reloadRules';
+import * as recipients from './recipientLookup';
+import { reloadDetails, reloadSubject, reloadTellsOutcome, walletTells } from './reloadOutcome';
 import { reloadRequest, walletBalanceOf, walletBalanceRequest, type WalletEnvelope } from './reloadRequests';
 import { sealSecrets } from '../../../../shared/session/sealSecrets';
 import type { ReloadReceipt } from '../../../../shared/payment/receipt';
@@ -21,7 +22,7 @@ export type ReloadDeps = Pick<
   AppContext,
   | 'persisted' | 'platform' | 'navigator' | 'catalogue' | 'settings' | 'WebService' | 'CMSConstants' | 'cipher' | 'loading'
   | 'SharedServiceFactory' | 'SharedCmsServiceFactory' | 'SharedDataFactory' | 'SharedCMSDataFactory' | 'appKeys' | 'openAddress' | 'alert'
-  | 'lastFigures' | 'unknownOutcomes' | 'clock'
+  | 'unknownOutcomes' | 'clock'
 >;
 
 export const RELOAD_STATES = {
@@ -37,7 +38,6 @@ export const RELOAD_STATES = {
 export const INVALID_PIN = 'Invalid Pin';
 export const TRY_LATER = 'Please try after some time.';
 
-const PREFIX_TABLE = 'assets/JSON/Prefix.json';
 
 function dataOf(slot: unknown): unknown {
   return slot !== null && typeof slot === 'object' ? (slot as { data?: unknown }).data : undefined;
@@ -100,7 +100,7 @@ export class ReloadBalanceController {
 
   /** What a reload is for: the recipient and the amount, as digits. */
   get reloadSubject(): string {
-    return `${this.recipientNumber ?? ''}:${rules.ungrouped(this.selectedAmount ?? '', this.ctx.persisted)}`;
+    return reloadSubject(this.recipientNumber, this.selectedAmount, this.ctx.persisted);
   }
 
   /** The checkout form's hidden fields, in the form's order. */
@@ -151,7 +151,7 @@ export class ReloadBalanceController {
     this.ctx.SharedServiceFactory.ServiceCall(this.ctx.WebService.ViewOrviVantuBalance, walletBalanceRequest(this.envelope()), 'POST', ({ data }) => {
       const digits = walletBalanceOf(data);
       if (digits !== undefined) this.balance = csValue(digits, this.ctx.persisted);
-      if (digits !== undefined) this.walletTold(Number(digits));
+      if (digits !== undefined) walletTells(this.ctx.unknownOutcomes, this.ctx.persisted.getItem('userName'), Number(digits), this.ctx.clock.now().getTime());
       this.ctx.navigator.go(RELOAD_STATES.vantu);
     }, tapFailure(this.ctx));
   }
@@ -229,9 +229,7 @@ export class ReloadBalanceController {
     this.contactListNumber = this.t('reload_balance.add_from_contacts');
     const typed = this.mobileNumber;
     if (typed.length === 3) {
-      this.ctx.SharedServiceFactory.ServiceCall(PREFIX_TABLE, '', 'GET', ({ data }) => {
-        this.networkName = rules.operatorLabel(data, typed, this.t('reload_balance.not_orviNumber'));
-      });
+      recipients.lookUpOperator(this.ctx.SharedServiceFactory, typed, this.t('reload_balance.not_orviNumber'), (label) => (this.networkName = label));
       return;
     }
     if (typed.length < 3) this.networkName = '';
@@ -239,7 +237,7 @@ export class ReloadBalanceController {
   }
 
   checkMobileNumber(): void {
-    this.mobileNumber = rules.withoutLeadingZero(this.mobileNumber);
+    this.mobileNumber = recipients.withoutLeadingZero(this.mobileNumber);
   }
 
   /** The device's contact picker; the contact's first number is taken over shortly after the pick. */
@@ -247,7 +245,7 @@ export class ReloadBalanceController {
     this.mobileNumber = '';
     this.clearMessage();
     void this.ctx.platform.contacts.pick().then((pick) => {
-      const digits = pick.kind === 'picked' ? rules.contactDigits(pick.numbers) : undefined;
+      const digits = pick.kind === 'picked' ? recipients.contactDigits(pick.numbers) : undefined;
       if (digits === undefined) return;
       this.scheduler.after(100, () => {
         this.contactListNumber = digits;
@@ -257,7 +255,7 @@ export class ReloadBalanceController {
 
   /** The recipient screen's done control. */
   addMobileNumber(): void {
-    const outcome = rules.chooseRecipient(this.mobileNumber, this.contactListNumber, this.t('reload_balance.add_from_contacts'), this.ctx.settings.homeNetworkPrefixes);
+    const outcome = recipients.chooseRecipient(this.mobileNumber, this.contactListNumber, this.t('reload_balance.add_from_contacts'), this.ctx.settings.homeNetworkPrefixes);
     this.myContactNumber = false;
     if (outcome.kind === 'none') this.showError(this.t('reload_balance.select_contact_number'));
     else if (outcome.kind === 'refused') this.showError(this.t('reload_balance.not_orvi_number'));
@@ -309,8 +307,8 @@ export class ReloadBalanceController {
       body,
       'POST',
       (answer) => this.reloadAnswered(answer, sent),
-      this.again.failure(this.reloadSubject, () => this.reloadOutcomeUnknown(), () => this.showError(TRY_LATER), this.reloadDetails()),
-      { changesAccount: true },
+      this.again.failure(this.reloadSubject, () => this.reloadOutcomeUnknown(), () => this.showError(TRY_LATER), this.details()),
+      { changesAccount: true, tellsOutcome: reloadTellsOutcome },
     );
   }
 
@@ -366,19 +364,13 @@ export class ReloadBalanceController {
     return this.ctx.catalogue.t(key);
   }
 
-  /** "01" and "02" are refusals, with the service's text when it gave one; any code but those and "00" may have paid. */
+  /** "01" and "02" are refusals, with the service's text when it gave one. */
   private reloadAnswered({ data }: ServiceAnswer, sent: Omit<ReloadReceipt, 'at'>): void {
-    const code = xmlText(data, COMMON_RESPONSE_CODE);
-    if (code === '00' || code === '01' || code === '02') this.again.answered(this.reloadSubject);
-    else this.again.remember(this.reloadSubject, this.reloadDetails());
-    if (code === '00') {
+    this.again.answered(this.reloadSubject);
+    if (xmlText(data, COMMON_RESPONSE_CODE) === '00') {
       this.reloaded(sent);
       moveOnOrTell(this.ctx, RELOAD_STATES.success, this.t('reload_balance.reload_accepted'));
-    } else if (code === '01' || code === '02') this.tellReload(xmlText(data, COMMON_ERROR_MESSAGE) || this.t('common.unable_to_process'));
-    else {
-      afterOutcomeUnknown(this.ctx);
-      this.reloadOutcomeUnknown();
-    }
+    } else this.tellReload(xmlText(data, COMMON_ERROR_MESSAGE) || this.t('common.unable_to_process'));
   }
 
   /** A reload for any number may be the own: the credit known before it no longer tells the credit on hand. */
@@ -388,17 +380,8 @@ export class ReloadBalanceController {
     this.ctx.SharedDataFactory.setLastCredit({ msisdn: this.ctx.persisted.getItem('userName'), at });
   }
 
-  /** The amount and the wallet's balance before the reload, so that a fresh balance can tell whether it paid. */
-  private reloadDetails(): { amount: number; walletBefore?: number } {
-    const wallet = rules.walletAmount(this.balance, this.ctx.persisted);
-    return { amount: Number(rules.ungrouped(this.selectedAmount ?? '', this.ctx.persisted)), ...(wallet === undefined ? {} : { walletBefore: wallet }) };
-  }
-
-  /** A wallet balance lower by a reload's amount than before it shows that reload paid. */
-  private walletTold(wallet: number): void {
-    const { unknownOutcomes, persisted, clock } = this.ctx;
-    const msisdn = persisted.getItem('userName');
-    unknownOutcomes.clear((r) => r.action === 'reload' && r.msisdn === msisdn && r.walletBefore !== undefined && r.amount !== undefined && r.walletBefore - r.amount === wallet, clock.now().getTime());
+  private details(): ReturnType<typeof reloadDetails> {
+    return reloadDetails(this.selectedAmount, this.balance, this.ctx.persisted);
   }
 
   private reloadOutcomeUnknown(): void {
@@ -408,8 +391,7 @@ export class ReloadBalanceController {
 
   /** The reload's outcome: on the form while it is shown, through the message box once the area is left. */
   private tellReload(text: string): void {
-    if (this.ctx.navigator.shown()) this.showError(text);
-    else this.ctx.alert(text);
+    tellOnScreen(this.ctx, (shown) => this.showError(shown), text);
   }
 
   private setAmount(amount: string): void {
