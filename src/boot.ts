@@ -1,4 +1,5 @@
 import { createApp, markRaw, reactive } from 'vue';
+import { createWebHashHistory } from 'vue-router';
 import { get, set } from 'idb-keyval';
 import App from './app/App.vue';
 import './app/styles/base.css';
@@ -8,28 +9,20 @@ import { showBootError } from './app/bootError';
 import { createPlatform } from './platform';
 import { LocalPersistedStore } from './app/shared/stores/LocalPersistedStore';
 import { SealedSlot } from './app/shared/session/SealedSlot';
-import { LAST_FIGURES_KEY, LastFigures } from './app/figures/LastFigures';
-import { UNKNOWN_OUTCOMES_KEY, UnknownOutcomes } from './app/shared/stores/UnknownOutcomes';
+import { LAST_FIGURES_KEY } from './app/figures/LastFigures';
+import { UNKNOWN_OUTCOMES_KEY } from './app/shared/stores/UnknownOutcomes';
 import { WebCryptoVault, noVault, type SessionVault } from './app/shared/session/SessionVault';
-import { SharedDataFactory } from './app/shared/stores/SharedDataFactory';
-import { sessionHeld } from './app/shared/stores/PersistedStore';
-import { ProfileDataFactory } from './app/shared/stores/ProfileDataFactory';
-import { SharedCMSDataFactory } from './app/shared/stores/SharedCMSDataFactory';
-import { StoreFrontService } from './app/shared/stores/StoreFrontService';
-import { LocaleFileError, TextCatalogue, loadLocaleFiles } from './app/i18n/TextCatalogue';
+import { LocaleFileError, loadLocaleFiles } from './app/i18n/TextCatalogue';
 import { systemClock } from './app/shared/util/Clock';
 import { StartRoute, addressFromHash } from './app/StartRoute';
-import { createAppRouter } from './app/router';
+import { composeApp } from './app/composeApp';
 import { APP_CONTEXT, type AppContext } from './app/AppContext';
-import { composeServices } from './app/composeServices';
-import { composeDevice } from './app/composeDevice';
 import { TimerScheduler } from './app/shared/util/Scheduler';
 import { platformCheck } from './app/shared/service/platformCheck';
 import { setUpPage } from './app/device/pageSetup';
 import { installAppWorker } from './app/device/appWorker';
 import { UsageReporting, startUsageReporting } from './app/device/UsageReporting';
 import { FetchTransport } from './app/shared/service/FetchTransport';
-import type { Navigator } from './app/Navigator';
 import { OtherPageSignOut } from './app/shared/session/OtherPageSignOut';
 import { nextTask } from './app/shared/util/nextTask';
 
@@ -67,42 +60,31 @@ async function boot(root: HTMLElement): Promise<void> {
   ]);
   persisted.setItem('homePageName', 'home');
 
-  const catalogue = reactive(new TextCatalogue(locales, persisted.getItem('languageSelected')));
-
   const startRoute = new StartRoute(addressFromHash(window.location.hash));
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/splash`);
 
-  const shared = new SharedDataFactory();
-  const router = createAppRouter(platform.analytics, undefined, undefined, () => sessionHeld(shared.getSessionID(), persisted));
-  const storeFrontService = new StoreFrontService(window.sessionStorage);
-  router.beforeEach((to) => {
-    if (typeof to.name === 'string') storeFrontService.screenChanging(to.name);
-  });
-  const navigator: Navigator = {
-    go: (state, options) => void (options?.replace ? router.replace({ name: state }) : router.push({ name: state })),
-    current: () => (typeof router.currentRoute.value.name === 'string' ? router.currentRoute.value.name : undefined),
-    shown: () => true,
-  };
-  const foundation = {
-    settings,
-    platform,
-    persisted,
-    SharedDataFactory: shared,
-    ProfileDataFactory: new ProfileDataFactory(),
-    SharedCMSDataFactory: new SharedCMSDataFactory(),
-    lastFigures: new LastFigures(keptFigures, settings.keepLastFigures),
-    unknownOutcomes: new UnknownOutcomes(unknownOutcomes),
-    storeFrontService,
-    catalogue: catalogue as TextCatalogue,
-    navigator,
-  };
-  const services = composeServices(foundation, new FetchTransport(fetch.bind(globalThis)), (o) => reactive(o) as typeof o);
   const code = platformCheck(platform);
   // Push and the back-button rule serve the phone app alone: the browser builds never fetch their code.
   const integration = code === '00' ? (await import('./app/device/DeviceIntegration')).DeviceIntegration : undefined;
-  const device = composeDevice({ ...foundation, alert: services.alert }, new TimerScheduler(), document.baseURI, integration);
+  const { ctx: graph, router } = composeApp({
+    settings,
+    platform,
+    persisted,
+    keptFigures,
+    unknownOutcomes,
+    session: window.sessionStorage,
+    locales,
+    transport: new FetchTransport(fetch.bind(globalThis)),
+    clock: systemClock,
+    scheduler: new TimerScheduler(),
+    pageAddress: document.baseURI,
+    startRoute,
+    history: createWebHashHistory(),
+    integration,
+    observe: (o) => reactive(o) as typeof o,
+  });
   // Controllers are made reactive and hold the context; its view-facing parts are reactive on their own.
-  const ctx: AppContext = markRaw({ ...foundation, ...services, ...device, clock: systemClock, startRoute });
+  const ctx: AppContext = markRaw(graph);
   setUpPage({ win: window, platform, persisted });
   startUsageReporting(new UsageReporting(window, settings, systemClock), router, code);
   const otherPages = new OtherPageSignOut(ctx);

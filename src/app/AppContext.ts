@@ -9,7 +9,7 @@ import type { StoreFrontService } from './shared/stores/StoreFrontService';
 import type { TextCatalogue } from './i18n/TextCatalogue';
 import type { Clock } from './shared/util/Clock';
 import type { Navigator } from './Navigator';
-import type { StartRoute } from './StartRoute';
+import type { StartTarget } from './StartTarget';
 import type { AlertFn, ContentServiceClient, LoadingIndicator, SubscriberServiceClient } from './shared/service/ServiceTypes';
 import type { CheckedCipher } from './shared/session/AesSessionCipher';
 import type { LoadingForm } from './shared/feedback/PageLoadingIndicator';
@@ -41,7 +41,7 @@ export interface AppContext {
   catalogue: TextCatalogue;
   clock: Clock;
   navigator: Navigator;
-  startRoute: StartRoute;
+  startRoute: StartTarget;
   /** Key text from the native layer (`keys`); absent until delivered, never persisted. */
   appKeys: AppKeys;
   /** The native layer's `keysSuccess` / `sendResponseToJS`; the splash screen registers its resume call. */

@@ -1,10 +1,11 @@
 import { stateForAddress } from './states';
+import type { StartTarget } from './StartTarget';
 
 /**
  * Every start passes through splash. A start address that named a home-shell state (a reload, a typed
  * address, a gateway return) is remembered so start-up can open it where it would open the dashboard.
  */
-export class StartRoute {
+export class StartRoute implements StartTarget {
   private homeTarget: string | undefined;
   private reopened: string | undefined;
 
@@ -13,7 +14,6 @@ export class StartRoute {
     if (state && state.name.startsWith('home.')) this.homeTarget = state.name;
   }
 
-  /** The home state to open in place of the dashboard, once. */
   takeHomeTarget(): string | undefined {
     const target = this.homeTarget;
     this.homeTarget = undefined;
@@ -21,7 +21,6 @@ export class StartRoute {
     return target;
   }
 
-  /** The home state start-up opened in place of the dashboard in this run, if it did. */
   reopenedHome(): string | undefined {
     return this.reopened;
   }

@@ -9,7 +9,7 @@ type DeviceBase = Pick<AppContext, 'settings' | 'platform' | 'navigator' | 'aler
 export type DeviceGraph = Pick<AppContext, 'device' | 'openAddress' | 'appInvoke'>;
 
 /**
- * The device services, the address rule and the app launcher, built once; the app and the tests build them this way.
+ * The device services, the address rule and the app launcher, built once (`composeApp`).
  * `scheduler` holds app-wide timers (a notification's delay outlives any screen); `pageAddress` resolves relative addresses.
  * `Integration` is the device services' class where they run (the phone app): the browser builds never load its code.
  */

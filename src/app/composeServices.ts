@@ -26,7 +26,7 @@ export interface ServiceGraph
 
 /**
  * The cipher, the endpoint tables, the message box, the loading mark and both service clients,
- * built once over the foundation; the app and the tests build the same graph this way.
+ * built once over the foundation (`composeApp`).
  * `observe` makes the view-facing objects reactive (Vue's `reactive` in the app).
  */
 export function composeServices(base: Foundation, transport: Transport, observe: <T extends object>(o: T) => T = (o) => o): ServiceGraph {

@@ -1,7 +1,7 @@
 import { defineComponent, h, onBeforeUnmount, shallowRef, watch, type Component } from 'vue';
 import PageLoadFailed from './components/common/PageLoadFailed.vue';
 import { useAppContext } from './controllerHost';
-import type { PageLoader } from './pages';
+import type { PageLoader } from './states';
 
 /** How long a page's code may take before the page says the network failed and offers a retry. */
 export const PAGE_CODE_BOUND_MS = 20_000;
@@ -13,8 +13,10 @@ const unwrap = (loaded: Component | { default: Component }): Component =>
  * A page whose code is fetched on first use, under the loading indicator. A fetch that fails, or has not
  * answered within the bound (a stalled connection), shows the network error with a retry in place of the
  * page, never an empty area. Code that comes after the bound is kept: the retry then shows the page at once.
+ * A screen's page carries its page mark on its outer element.
  */
-export function lazyPage(loader: PageLoader): Component {
+export function lazyPage(loader: PageLoader, mark?: string): Component {
+  const marked = (attrs: Record<string, unknown>) => (mark ? { ...attrs, 'data-page': mark } : attrs);
   let resolved: Component | undefined;
   return defineComponent({
     name: 'LazyPage',
@@ -62,7 +64,7 @@ export function lazyPage(loader: PageLoader): Component {
       // Left while its code was still coming: the cover it raised goes with it.
       onBeforeUnmount(() => settle(() => undefined));
       return () => {
-        if (page.value) return h(page.value, attrs);
+        if (page.value) return h(page.value, marked(attrs));
         return failed.value ? h(PageLoadFailed, { onRetry: load }) : null;
       };
     },

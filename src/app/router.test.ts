@@ -6,20 +6,27 @@ import { defineComponent, h, reactive, type Component } from 'vue';
 import { RouterView } from 'vue-router';
 import { buildRoutes, createAppRouter } from './router';
 import { STATES, parentName } from './states';
-import { FakePlatform } from '../testing/FakePlatform';
+import { createTestContext } from '../testing/createTestContext';
 import { APP_CONTEXT, type AppContext } from './AppContext';
-import { PAGES, type PageLoader } from './pages';
+import type { PageLoader } from './states';
 import { PAGE_CODE_BOUND_MS } from './lazyPage';
 import { PageLoadingIndicator } from './shared/feedback/PageLoadingIndicator';
 
 const Root = defineComponent({ render: () => h(RouterView) });
 
-async function mountedRouter(sessionHeld?: () => boolean) {
-  const platform = new FakePlatform();
-  const router = createAppRouter(platform.analytics, createMemoryHistory(), {}, sessionHeld);
+/** The app's context over fakes, with a session held unless told otherwise. */
+function contextWith(sessionHeld = true) {
+  const ctx = createTestContext();
+  if (sessionHeld) ctx.SharedDataFactory.setSessionID('sid-1');
+  return ctx;
+}
+
+async function mountedRouter(sessionHeld = true) {
+  const ctx = contextWith(sessionHeld);
+  const router = createAppRouter(ctx, { history: createMemoryHistory(), pages: {} });
   const wrapper = mount(Root, { global: { plugins: [router] } });
   await router.push('/splash');
-  return { router, wrapper, platform };
+  return { router, wrapper, platform: ctx.platform, ctx };
 }
 
 function ancestors(name: string): string[] {
@@ -71,10 +78,21 @@ describe('screen map', () => {
     ['no session is held', false, 'login'],
     ['a session is held', true, 'home.packages'],
   ])('opens a home-shell address as the sign-in screen only when %s', async (_case, held, shown) => {
-    const { router, platform } = await mountedRouter(() => held);
+    const { router, platform } = await mountedRouter(held);
     await router.push('/home/packages');
     expect(router.currentRoute.value.name).toBe(shown);
     expect(platform.pageViews.at(-1)).toBe(`${shown} page`);
+  });
+
+  it.each([
+    ['kept among the store-front screens', ['home.storeFrontPackages', 'home.storeFrontPackageDetail'], '{"name":"Kuota 5GB"}'],
+    ['emptied on leaving the store front', ['home.storeFrontPackages', 'home.more'], null],
+    ['emptied on going back to the add-package screen', ['home.storeFrontPackageDetail', 'home.storeFrontAddPackage'], null],
+  ])("the store front's selection is %s", async (_case, states, left) => {
+    const { router, ctx } = await mountedRouter();
+    ctx.storeFrontService.SetSelectedDetails('package', { name: 'Kuota 5GB' });
+    for (const name of states) await router.push({ name });
+    expect(JSON.stringify(ctx.storeFrontService.GetSelectedDetails('package'))).toBe(left ?? '{}');
   });
 
   it('reports a page view named after the target state before each transition', async () => {
@@ -91,7 +109,7 @@ describe('page code', () => {
   const ctx = { catalogue: { t: (key: string) => key }, loading } as unknown as AppContext;
 
   async function routerWith(pages: Record<string, PageLoader>) {
-    const router = createAppRouter(new FakePlatform().analytics, createMemoryHistory(), pages);
+    const router = createAppRouter(contextWith(), { history: createMemoryHistory(), pages });
     const wrapper = mount(Root, { global: { plugins: [router], provide: { [APP_CONTEXT as symbol]: ctx } } });
     await router.push('/splash');
     return { router, wrapper };
@@ -135,6 +153,16 @@ describe('page code', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['home.more', 'more', 'main'],
+    ['profile.name', 'profileName', 'div'],
+  ])("marks the page of %s with its row's page mark (%s) on its outer element", async (name, mark, tag) => {
+    const { router, wrapper } = await routerWith({ [mark]: () => Promise.resolve({ render: () => h(tag, h('h1', 'title')) }) });
+    await router.push({ name });
+    await flushPromises();
+    expect(wrapper.findAll('[data-page]').map((el) => [el.element.tagName.toLowerCase(), el.attributes('data-page')])).toEqual([[tag, mark]]);
+  });
+
   it('takes the cover down when its page is left before the code came', async () => {
     const loader = vi.fn(() => new Promise<Component>(() => undefined));
     const { router } = await routerWith({ more: loader });
@@ -144,7 +172,7 @@ describe('page code', () => {
     expect(loading.on).toBe(false);
   });
 
-  it.each(STATES.filter((s) => s.page !== 'splash' && PAGES[s.page]).map((s) => [s.name, s.page]))('fetches the page of %s (%s) under the bound', (name) => {
+  it.each(STATES.filter((s) => s.page !== 'splash' && s.load).map((s) => [s.name, s.page]))('fetches the page of %s (%s) under the bound', (name) => {
     const record = (function find(routes: RouteRecordRaw[]): RouteRecordRaw | undefined {
       for (const route of routes) {
         if (route.meta?.state === name) return route;

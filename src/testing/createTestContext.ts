@@ -1,21 +1,14 @@
+import { createMemoryHistory } from 'vue-router';
 import type { AppContext } from '../app/AppContext';
-import { composeServices } from '../app/composeServices';
-import { composeDevice } from '../app/composeDevice';
+import { composeApp } from '../app/composeApp';
 import { DeviceIntegration } from '../app/device/DeviceIntegration';
-import { TextCatalogue } from '../app/i18n/TextCatalogue';
 import { parseSettings, type Settings } from '../app/settings';
 import type { PersistedKey } from '../app/shared/stores/PersistedStore';
-import { ProfileDataFactory } from '../app/shared/stores/ProfileDataFactory';
 import type { AesSessionCipher } from '../app/shared/session/AesSessionCipher';
 import type { MessageQueue } from '../app/shared/feedback/MessageQueue';
 import type { PageLoadingIndicator } from '../app/shared/feedback/PageLoadingIndicator';
-import { SharedCMSDataFactory } from '../app/shared/stores/SharedCMSDataFactory';
-import { SharedDataFactory } from '../app/shared/stores/SharedDataFactory';
-import { StoreFrontService } from '../app/shared/stores/StoreFrontService';
 import { MemorySessionStore } from './MemorySessionStore';
 import { MemoryTextSlot } from './MemoryTextSlot';
-import { LastFigures } from '../app/figures/LastFigures';
-import { UnknownOutcomes } from '../app/shared/stores/UnknownOutcomes';
 import { StartRoute } from '../app/StartRoute';
 import shippedSettings from '../../public/settings.json';
 import english from '../../public/assets/multi-language/locale-english.json';
@@ -67,33 +60,32 @@ const nextMacrotask = globalThis.setImmediate;
 /** Builds the same graph as the app, with an in-memory store, a fake platform and a fake transport. */
 export function createTestContext(options: TestContextOptions = {}): TestContext {
   const settings = parseSettings({ ...shippedSettings, RaDurePrepaidUrl: 'https://svc.test/prepaid/', ...options.settings });
-  const persisted = new MemoryPersistedStore(options.persisted);
-  const foundation = {
-    settings,
+  const fakes = {
     platform: new FakePlatform(options.platform),
-    persisted,
-    SharedDataFactory: new SharedDataFactory(),
-    ProfileDataFactory: new ProfileDataFactory(),
-    SharedCMSDataFactory: new SharedCMSDataFactory(),
-    lastFigures: new LastFigures(options.keptFigures ?? new MemoryTextSlot(), settings.keepLastFigures),
-    unknownOutcomes: new UnknownOutcomes(options.unknownOutcomes ?? new MemoryTextSlot()),
-    storeFrontService: new StoreFrontService(options.session ?? new MemorySessionStore()),
-    catalogue: new TextCatalogue({ english, bahasa }, persisted.getItem('languageSelected')),
+    persisted: new MemoryPersistedStore(options.persisted),
     navigator: new RecordingNavigator(),
-  };
-  const transport = new FakeTransport();
-  const services = composeServices(foundation, transport);
-  const devices = composeDevice({ ...foundation, alert: services.alert }, new ManualScheduler(), 'https://app.test/prepaid/', DeviceIntegration);
-  if (options.keys !== undefined) services.appKeys.keys = options.keys;
-  return {
-    ...foundation,
-    ...services,
-    ...devices,
-    // Built with the class above, so always there.
-    device: devices.device as DeviceIntegration,
     clock: new FixedClock(options.now),
+    transport: new FakeTransport(),
+  };
+  const { ctx } = composeApp({
+    ...fakes,
+    settings,
+    keptFigures: options.keptFigures ?? new MemoryTextSlot(),
+    unknownOutcomes: options.unknownOutcomes ?? new MemoryTextSlot(),
+    session: options.session ?? new MemorySessionStore(),
+    locales: { english, bahasa },
+    scheduler: new ManualScheduler(),
+    pageAddress: 'https://app.test/prepaid/',
     startRoute: new StartRoute(options.startAddress ?? ''),
-    transport,
+    history: createMemoryHistory(),
+    integration: DeviceIntegration,
+  });
+  if (options.keys !== undefined) ctx.appKeys.keys = options.keys;
+  return {
+    ...ctx,
+    ...fakes,
+    // Built with the class above, so always there.
+    device: ctx.device as DeviceIntegration,
     settle: () => new Promise<void>((resolve) => nextMacrotask(() => resolve())),
   };
 }

@@ -2,10 +2,9 @@ import { watch } from 'vue';
 import type { TextCatalogue } from '../../i18n/TextCatalogue';
 import { pageTitle } from '../../i18n/pageTitle';
 
-/** The screen shown now: the innermost page mark, the home shell being only a frame around its screens. */
-function shownScreen(root: HTMLElement): HTMLElement | undefined {
-  const pages = Array.from(root.querySelectorAll<HTMLElement>('[data-page]')).filter((el) => !el.querySelector('[data-page]'));
-  return pages.at(-1);
+/** The screen of the page the route shows, once its page is drawn. */
+function shownScreen(root: HTMLElement, page: string | undefined): HTMLElement | undefined {
+  return (page && root.querySelector<HTMLElement>(`[data-page="${page}"]`)) || undefined;
 }
 
 function focusHeading(screen: HTMLElement): void {
@@ -19,16 +18,17 @@ function focusHeading(screen: HTMLElement): void {
 const focusLost = () => document.activeElement === null || document.activeElement === document.body;
 
 /**
- * Names every screen as it opens: the document title in the language in use, and the focus inside it.
+ * Names every screen as it opens, the route giving its page mark (`shownPage`): the document title in the
+ * language in use, and the focus inside it.
  * A screen that focuses its own entry field keeps it; any other gets the focus on its heading, never on
  * an input, as focusing a field clears a form's message. A dialog that closes after the screen it was
  * opened on has gone leaves the focus on the new screen's heading.
  */
-export function announceScreens(root: HTMLElement, catalogue: Pick<TextCatalogue, 't' | 'language'>): () => void {
+export function announceScreens(root: HTMLElement, catalogue: Pick<TextCatalogue, 't' | 'language'>, shownPage: () => string | undefined): () => void {
   let current: HTMLElement | undefined;
   const name = () => pageTitle(current?.dataset.page, (key) => catalogue.t(key));
   const look = () => {
-    const screen = shownScreen(root);
+    const screen = shownScreen(root, shownPage());
     if (screen === current) return;
     current = screen;
     document.title = name();
