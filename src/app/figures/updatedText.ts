@@ -1,20 +1,7 @@
-/** Formatters are costly to build on a slow phone, and every card's age line asks for one. */
-const formats = new Map<string, Intl.DateTimeFormat>();
+import { dateFormat } from '../shared/util/dateFormat';
 
-function format(english: boolean, sameDay: boolean): Intl.DateTimeFormat {
-  const key = `${english}:${sameDay}`;
-  let made = formats.get(key);
-  if (!made) {
-    made = new Intl.DateTimeFormat(english ? 'en-GB' : 'id-ID', {
-      ...(sameDay ? {} : { day: 'numeric', month: 'short' }),
-      hour: '2-digit',
-      minute: '2-digit',
-      hour12: false,
-    });
-    formats.set(key, made);
-  }
-  return made;
-}
+const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hour12: false };
+const DAY_AND_TIME: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', ...TIME };
 
 /**
  * The age line of kept figures: "Updated 09:30" on the day they were answered, with the date on any other day,
@@ -22,5 +9,5 @@ function format(english: boolean, sameDay: boolean): Intl.DateTimeFormat {
  */
 export function updatedText(at: number, now: Date, english: boolean, updated: string): string {
   const when = new Date(at);
-  return `${updated} ${format(english, when.toDateString() === now.toDateString()).format(when)}`;
+  return `${updated} ${dateFormat(english, when.toDateString() === now.toDateString() ? TIME : DAY_AND_TIME).format(when)}`;
 }

@@ -1,4 +1,6 @@
 import { isRecord } from '../service/ServiceTypes';
+import { nationalNumber } from '../util/nationalNumber';
+import { dateFormat } from '../util/dateFormat';
 
 /** One line of a receipt: what, then how much or who or when. */
 export interface ReceiptRow {
@@ -27,21 +29,11 @@ type Translate = (key: string) => string;
 
 const NBSP = '\u00a0';
 
-const formats = new Map<boolean, Intl.DateTimeFormat>();
+const RECEIPT_TIME: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit', hour12: false };
 
 /** "3 Jan 2027, 18:20" in English, "3 Jan 2027, 18.20" in Bahasa. */
 export function receiptTime(at: number, english: boolean): string {
-  let made = formats.get(english);
-  if (!made) {
-    made = new Intl.DateTimeFormat(english ? 'en-GB' : 'id-ID', { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit', hour12: false });
-    formats.set(english, made);
-  }
-  return made.format(new Date(at));
-}
-
-/** The number as the dashboard shows the subscriber's: national form for a "62" number. */
-export function nationalNumber(msisdn: string): string {
-  return msisdn.startsWith('62') ? `0${msisdn.slice(2)}` : msisdn;
+  return dateFormat(english, RECEIPT_TIME).format(new Date(at));
 }
 
 export function purchaseReceiptRows(receipt: PurchaseReceipt, t: Translate, english: boolean): ReceiptRow[] {

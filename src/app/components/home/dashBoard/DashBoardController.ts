@@ -3,6 +3,7 @@ import type { Scheduler } from '../../../shared/util/Scheduler';
 import { isRecord, type JsonRecord, type ServiceAnswer } from '../../../shared/service/ServiceTypes';
 import { recordsIn } from '../../../shared/service/answerRecords';
 import { csValue } from '../../../shared/util/csValue';
+import { nationalNumber } from '../../../shared/util/nationalNumber';
 import { platformCheck, type PlatformCode } from '../../../shared/service/platformCheck';
 import { COMMON_RESPONSE_CODE, ENVELOPE_BODY, xmlText, xmlValue } from '../../../shared/service/convertedXml';
 import type { HomeController } from '../common/HomeController';
@@ -103,8 +104,7 @@ export class DashBoardController {
       (answer) => this.ctx.SharedCMSDataFactory.updateCMSFactory('package', answer),
       'send',
     );
-    const userName = persisted.getItem('userName') ?? '';
-    this.num = userName.startsWith('62') ? `0${userName.slice(2)}` : userName;
+    this.num = nationalNumber(persisted.getItem('userName') ?? '');
     this.post(this.ctx.WebService.GetDeviceInfo, requests.deviceInfoRequest(this.envelope(), this.ctx.clock.now()), (a) => this.deviceInfoAnswered(a), 'quota');
   }
 
